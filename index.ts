@@ -1,0 +1,14 @@
+// The host page's scripts, in the order the system initialises them: first the
+// platform layers, then the runtime core, the view toolkit, the data managers and
+// the section classes, then the toolkit settings and the boot. Each module runs
+// to its end before the next one starts.
+
+import "./platform/deviceBridge";
+import "./vexa/vexa";
+import "./vexa/EventTracker";
+import "./vexa/ScriptLoader";
+import "./vexa/ui/ui";
+import "./settings";
+import { start } from "./boot";
+
+window.addEventListener("load", start);

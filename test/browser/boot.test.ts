@@ -1,0 +1,86 @@
+import { cp, mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, phoneContext, phonePage, startSite, type Site } from "./phone";
+
+describe("the page boots in a phone browser", () => {
+  let browser: Browser;
+  let site: Site;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    site = await startSite();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  it('notifies "ready" once, fetches "app/Main" once and creates one Main', async () => {
+    const context = await phoneContext(browser);
+    // The boot's "ready" handler starts the application file once per notification.
+    await context.addInitScript(() => {
+      const w = window as any;
+      w.readyCount = 0;
+      let namespace: any;
+      Object.defineProperty(window, "vexa", {
+        configurable: true,
+        get: () => namespace,
+        set(value) {
+          namespace = value;
+          const start = value.start;
+          value.start = (...args: unknown[]) => {
+            w.readyCount += 1;
+            return start.apply(value, args);
+          };
+        },
+      });
+    });
+    const { page, alerts } = await phonePage(context);
+    const mainRequests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("app/Main")) mainRequests.push(request.url());
+    });
+    await page.goto(site.url);
+    await page.waitForFunction(() => (window as any).vexa.applications.length > 0);
+    await page.waitForTimeout(300);
+    const state = await page.evaluate(() => ({
+      applications: (window as any).vexa.applications.length,
+      isMain: (window as any).vexa.applications[0] instanceof (window as any).vexa.classes.Main,
+      readyCount: (window as any).readyCount,
+    }));
+    expect(state).toEqual({ applications: 1, isMain: true, readyCount: 1 });
+    expect(mainRequests.filter((url) => url.endsWith("app/Main.js"))).toHaveLength(1);
+    expect(alerts).toEqual([]);
+    await context.close();
+  });
+
+  it("links the application file against the page's runtime instead of a copy of its own", async () => {
+    const main = await readFile("dist/app/Main.js", "utf8");
+    expect(main).toContain("vexaPageModules");
+    expect(main).not.toContain("Unable to load ");
+  });
+
+  it('shows "Unable to load Main" once when the application file is missing', async () => {
+    const folder = await mkdtemp(join(tmpdir(), "harvora-nomain-"));
+    await cp("dist", folder, { recursive: true });
+    await rm(join(folder, "app/Main.js"));
+    const broken = await startSite(folder);
+    try {
+      const context = await phoneContext(browser);
+      const { page, alerts } = await phonePage(context);
+      await page.goto(broken.url);
+      await page.waitForFunction(() => (window as any).vexa.ui !== undefined);
+      await expect.poll(() => alerts, { timeout: 5000 }).toEqual(["Unable to load Main"]);
+      await page.waitForTimeout(300);
+      expect(alerts).toEqual(["Unable to load Main"]);
+      expect(await page.evaluate(() => (window as any).vexa.applications.length)).toBe(0);
+      await context.close();
+    } finally {
+      await broken.close();
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+});

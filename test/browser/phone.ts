@@ -1,0 +1,63 @@
+// The browser test rig: the project's own server on a free port, and Debian's
+// Chromium driven by playwright-core on a 320 × 480 touch viewport.
+
+import { execFileSync } from "node:child_process";
+import type { AddressInfo, Server } from "node:net";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+// @ts-expect-error the server is a plain module of the tools
+import { serve } from "../../tools/serve.mjs";
+
+export const PHONE_VIEWPORT = { width: 320, height: 480 };
+
+/** Chromium from CHROMIUM_PATH, or the first chromium on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error("No Chromium found: install it or set CHROMIUM_PATH");
+}
+
+export interface Site {
+  server: Server;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves dist/ (or `folder`) on a free localhost port. */
+export async function startSite(folder?: string): Promise<Site> {
+  const server: Server = await serve({ port: 0, folder });
+  const { port } = server.address() as AddressInfo;
+  return {
+    server,
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
+  args.push("--disable-component-update", "--disable-sync", "--disable-quic");
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true });
+}
+
+/** A phone page that records every alert it shows and accepts it. */
+export async function phonePage(
+  context: BrowserContext,
+): Promise<{ page: Page; alerts: string[] }> {
+  const page = await context.newPage();
+  const alerts: string[] = [];
+  page.on("dialog", (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return { page, alerts };
+}

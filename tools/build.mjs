@@ -1,0 +1,153 @@
+// Builds the static site in dist/: the host page and its one script bundle, the
+// application file "app/Main" as a file of its own, the content files, the
+// stylesheet and the pictures.
+//
+// "app/Main" is loaded at run time by the script loader and must reuse the page's
+// modules, not bring second copies of them. So the build first learns which
+// modules the page holds, builds Main with every import of such a module turned
+// into a look-up in a table of page modules, and then builds the page with
+// exactly those modules entered into that table.
+
+import * as esbuild from "esbuild";
+import { cp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const dist = join(root, "dist");
+const PAGE_MODULES = "vexaPageModules";
+
+/** The content files: each source becomes a script that registers one value under its key. */
+export const contentFiles = [
+  { source: "app/data/produce.json", location: "app/data/produce", key: "produce", form: "json" },
+  { source: "app/data/recipes.json", location: "app/data/recipes", key: "recipes", form: "json" },
+  { source: "app/data/markets.json", location: "app/data/markets", key: "markets", form: "json" },
+  {
+    source: "app/modules/About/aboutInfoHtml.html",
+    location: "app/modules/About/aboutInfoHtml",
+    key: "aboutinfo",
+    form: "text",
+  },
+  {
+    source: "app/modules/InSeason/inseasonHtml.html",
+    location: "app/modules/InSeason/inseasonHtml",
+    key: "inSeason",
+    form: "text",
+  },
+];
+
+/** Files copied as they are. */
+const staticFiles = [
+  "index.html",
+  "app/css",
+  "app/images",
+  "app/modules/Startup/images",
+  "app/modules/Produce/images",
+  "app/modules/Recipes/images",
+  "vexa/ui/images",
+];
+
+const common = {
+  bundle: true,
+  format: "iife",
+  target: "es2020",
+  sourcemap: "linked",
+  minify: true,
+  logLevel: "warning",
+  absWorkingDir: root,
+};
+
+const projectPath = (file) => relative(root, file).replace(/\\/g, "/");
+
+async function pageInputs() {
+  const result = await esbuild.build({
+    ...common,
+    entryPoints: ["index.ts"],
+    outdir: dist,
+    write: false,
+    metafile: true,
+  });
+  return new Set(
+    Object.keys(result.metafile.inputs).filter((file) => !file.startsWith("node_modules")),
+  );
+}
+
+/** Builds "app/Main"; returns the page modules it links against. */
+async function buildMain(onPage) {
+  const linked = new Set();
+  const linkToPage = {
+    name: "link-to-page",
+    setup(build) {
+      build.onResolve({ filter: /^\./ }, (args) => {
+        const candidates = [".ts", "/index.ts", ""].map((ext) =>
+          projectPath(resolve(args.resolveDir, args.path) + ext),
+        );
+        const file = candidates.find((candidate) => onPage.has(candidate));
+        if (!file) return undefined;
+        linked.add(file);
+        return { path: file, namespace: "page" };
+      });
+      build.onLoad({ filter: /.*/, namespace: "page" }, (args) => ({
+        contents: `module.exports = globalThis.${PAGE_MODULES}[${JSON.stringify(args.path)}];`,
+        loader: "js",
+      }));
+    },
+  };
+  await esbuild.build({
+    ...common,
+    entryPoints: ["app/Main.ts"],
+    outfile: join(dist, "app/Main.js"),
+    plugins: [linkToPage],
+  });
+  return [...linked].sort();
+}
+
+async function buildPage(linked) {
+  const imports = linked.map((file, i) => `import * as m${i} from "./${file}";`).join("\n");
+  const table = linked.map((file, i) => `${JSON.stringify(file)}: m${i}`).join(", ");
+  await esbuild.build({
+    ...common,
+    stdin: {
+      contents: `import "./index.ts";\n${imports}\nglobalThis.${PAGE_MODULES} = { ${table} };\n`,
+      resolveDir: root,
+      sourcefile: "page.ts",
+      loader: "ts",
+    },
+    outfile: join(dist, "index.js"),
+  });
+}
+
+async function writeContentFiles() {
+  for (const file of contentFiles) {
+    const text = await readFile(join(root, file.source), "utf8");
+    const value = file.form === "json" ? JSON.stringify(JSON.parse(text)) : JSON.stringify(text);
+    const out = join(dist, file.location + ".js");
+    await mkdir(dirname(out), { recursive: true });
+    await writeFile(out, `vexa.registerData(${JSON.stringify(file.key)},${value});\n`);
+  }
+}
+
+async function copyStaticFiles() {
+  for (const file of staticFiles) {
+    await cp(join(root, file), join(dist, file), { recursive: true, force: true }).catch(
+      (error) => {
+        if (error.code !== "ENOENT") throw error;
+      },
+    );
+  }
+}
+
+export async function build() {
+  await rm(dist, { recursive: true, force: true });
+  await mkdir(dist, { recursive: true });
+  const onPage = await pageInputs();
+  const linked = await buildMain(onPage);
+  await buildPage(linked);
+  await writeContentFiles();
+  await copyStaticFiles();
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await build();
+  console.log(`built ${projectPath(dist)}/`);
+}
