@@ -1,0 +1,128 @@
+// Checks for the produce catalogue. Beyond the shared record form, the
+// catalogue must hold its 38 items in the right season groups, each with its
+// own name and picture, and an `inSeason` text the In Season chart can be laid
+// against month by month. The month words are parsed here so that the chart
+// check reads them the same way.
+
+import { checkRecordForm, checkUnique, recordLabel, type ContentRecord } from "./recordForm.ts";
+
+export const produceFields = [
+  "name",
+  "imageName",
+  "type",
+  "inSeason",
+  "generalInfo",
+  "vitamins",
+  "choose",
+  "store",
+  "prepare",
+  "serving",
+];
+
+export const monthNames = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+const produceCount = 38;
+const typeCounts: Record<string, number> = { Spring: 16, Summer: 18, Fall: 4 };
+const imageNameForm = /^[a-z_]+$/;
+const markupTag = /<\/?[a-zA-Z!]/;
+
+/** Problems of the produce value: its form, its counts and every item's texts. */
+export function checkProduce(produce: unknown): string[] {
+  const formProblems = checkRecordForm("produce", produce, produceFields);
+  if (!Array.isArray(produce)) return formProblems;
+  const records = produce as ContentRecord[];
+  return [
+    ...formProblems,
+    ...checkCounts(records),
+    ...checkUnique("produce", records, "name"),
+    ...checkUnique("produce", records, "imageName"),
+    ...records.flatMap(checkItemTexts),
+  ];
+}
+
+// The catalogue size and the number of items in each season group.
+function checkCounts(records: ContentRecord[]): string[] {
+  const problems =
+    records.length === produceCount
+      ? []
+      : [`produce: ${records.length} records, expected ${produceCount}`];
+  for (const [type, expected] of Object.entries(typeCounts)) {
+    const count = records.filter((record) => record.type === type).length;
+    if (count !== expected) problems.push(`produce: ${count} ${type} items, expected ${expected}`);
+  }
+  return problems;
+}
+
+// One item's texts: its picture name, its season group, its season words and
+// the absence of markup in any field.
+function checkItemTexts(record: ContentRecord, index: number): string[] {
+  const label = recordLabel("produce", record, index);
+  const problems: string[] = [];
+  if (typeof record.imageName === "string" && !imageNameForm.test(record.imageName)) {
+    problems.push(
+      `${label}: field imageName "${record.imageName}" is not lower-case letters and underscores`,
+    );
+  }
+  if (typeof record.type === "string" && !(record.type in typeCounts)) {
+    problems.push(`${label}: field type "${record.type}" is not Spring, Summer or Fall`);
+  }
+  if (typeof record.inSeason === "string" && parseInSeason(record.inSeason) === null) {
+    problems.push(
+      `${label}: field inSeason "${record.inSeason}" is not "Month to Month", optionally followed by "and Month to Month"`,
+    );
+  }
+  for (const field of produceFields) {
+    const value = record[field];
+    if (typeof value === "string" && markupTag.test(value)) {
+      problems.push(`${label}: field ${field} contains a markup tag`);
+    }
+  }
+  return problems;
+}
+
+/** One season range: month numbers 0 to 11, from the first to the last month named. */
+export interface MonthRange {
+  first: number;
+  last: number;
+}
+
+/**
+ * Reads an `inSeason` text into its one or two ranges, or null when the text
+ * is not of that form or names a word that is not a full month name.
+ */
+export function parseInSeason(text: string): MonthRange[] | null {
+  const ranges = text.split(" and ").map(parseRange);
+  if (ranges.length > 2 || ranges.some((range) => range === null)) return null;
+  return ranges as MonthRange[];
+}
+
+function parseRange(text: string): MonthRange | null {
+  const words = text.split(" ");
+  if (words.length !== 3 || words[1] !== "to") return null;
+  const first = monthNames.indexOf(words[0]);
+  const last = monthNames.indexOf(words[2]);
+  return first < 0 || last < 0 ? null : { first, last };
+}
+
+/** The month numbers a range covers, in calendar order, running on past December. */
+export function rangeMonths(range: MonthRange): number[] {
+  const months = [range.first];
+  for (let month = range.first; month !== range.last;) {
+    month = (month + 1) % 12;
+    months.push(month);
+  }
+  return months;
+}
