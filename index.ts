@@ -8,6 +8,7 @@ import "./vexa/vexa";
 import "./vexa/EventTracker";
 import "./vexa/ScriptLoader";
 import "./vexa/ui/ui";
+import "./vexa/ui/extensions";
 import "./settings";
 import { start } from "./boot";
 
