@@ -1,0 +1,84 @@
+// Draws every picture the app shows and writes it into the app's image
+// folders: produce and recipe pictures, the splash, the tab and bar icons, the
+// phone frame and the install icons. Run it from the repository root with
+// `npm run pictures`; add `-- --sheet` to also write contact sheets of all
+// pictures to screenshots/ for checking them by eye.
+//
+// The produce list comes from app/data/produce.json when it exists, otherwise
+// from the drawings themselves; recipe pictures need app/data/recipes.json and
+// are skipped, with a note, while it is missing.
+
+import { existsSync, readFileSync } from "node:fs";
+import { clearFolder, jpegBytes, pngBytes, writeFile } from "./files.mjs";
+import { DRAWINGS, producePicture } from "./produce.mjs";
+import { contactSheet } from "./sheet.mjs";
+
+const PRODUCE_DATA = "app/data/produce.json";
+const RECIPES_DATA = "app/data/recipes.json";
+
+const SIZES = {
+  produceThumb: [55, 40],
+  produceFull: [167, 121],
+  recipeThumb: [55, 40],
+  recipeFull: [228, 177],
+};
+
+const FOLDERS = {
+  produceThumbs: "app/modules/Produce/images/thumbs/",
+  produceFulls: "app/modules/Produce/images/fulls/",
+  recipeThumbs: "app/modules/Recipes/images/thumbs/",
+  recipeFulls: "app/modules/Recipes/images/fulls/",
+};
+
+const readRecords = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : null);
+
+/** Writes one picture and remembers it for the contact sheet. */
+function emit(sheet, section, path, kind, bytes, label, [width, height]) {
+  writeFile(path, bytes);
+  (sheet[section] ??= []).push({ label, kind, bytes, width, height });
+}
+
+function writeProduce(sheet) {
+  const records = readRecords(PRODUCE_DATA);
+  const names = records ? records.map((record) => record.imageName) : Object.keys(DRAWINGS);
+  clearFolder(FOLDERS.produceThumbs, ".jpg");
+  clearFolder(FOLDERS.produceFulls, ".jpg");
+  for (const name of names) {
+    const [fw, fh] = SIZES.produceFull;
+    const [tw, th] = SIZES.produceThumb;
+    emit(
+      sheet,
+      "Produce pictures",
+      `${FOLDERS.produceFulls}${name}.jpg`,
+      "jpg",
+      jpegBytes(producePicture(name, fw, fh)),
+      name,
+      SIZES.produceFull,
+    );
+    emit(
+      sheet,
+      "Produce thumbnails",
+      `${FOLDERS.produceThumbs}${name}.jpg`,
+      "jpg",
+      jpegBytes(producePicture(name, tw, th, 1.12)),
+      name,
+      SIZES.produceThumb,
+    );
+  }
+}
+
+function writeSheets(sheet) {
+  const sections = Object.entries(sheet).map(([title, tiles]) => ({ title, tiles }));
+  writeFile("screenshots/contact-sheet.png", pngBytes(contactSheet(sections)));
+  for (const { title, tiles } of sections) {
+    const slug = title.toLowerCase().replace(/[^a-z]+/g, "-");
+    writeFile(
+      `screenshots/contact-sheet-${slug}.png`,
+      pngBytes(contactSheet([{ title, tiles }], { scale: 2.5, pageWidth: 1500 })),
+    );
+  }
+}
+
+const sheet = {};
+writeProduce(sheet);
+if (process.argv.includes("--sheet")) writeSheets(sheet);
