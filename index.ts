@@ -9,6 +9,7 @@ import "./vexa/EventTracker";
 import "./vexa/ScriptLoader";
 import "./vexa/ui/ui";
 import "./vexa/ui/extensions";
+import "./vexa/ui/View";
 import "./settings";
 import { start } from "./boot";
 
