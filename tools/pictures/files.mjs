@@ -13,6 +13,7 @@ const fontOptions = {
   fontFiles: [
     "DejaVuSans.ttf",
     "DejaVuSans-Bold.ttf",
+    "DejaVuSansCondensed-Bold.ttf",
     "DejaVuSerif.ttf",
     "DejaVuSerif-Bold.ttf",
     "DejaVuSerif-BoldItalic.ttf",

@@ -11,6 +11,17 @@
 import { existsSync, readFileSync } from "node:fs";
 import { clearFolder, jpegBytes, pngBytes, writeFile } from "./files.mjs";
 import { DRAWINGS, producePicture } from "./produce.mjs";
+import {
+  appIcon,
+  BAR_ICONS,
+  barIcon,
+  PHONE,
+  phoneFrame,
+  SELECTED_SIZE,
+  selectedTile,
+  TAB_ICONS,
+  tabIcon,
+} from "./icons.mjs";
 import { contactSheet } from "./sheet.mjs";
 
 const PRODUCE_DATA = "app/data/produce.json";
@@ -67,6 +78,46 @@ function writeProduce(sheet) {
   }
 }
 
+function writeIcons(sheet) {
+  const tabs = "app/images/ui/icons/";
+  const bar = "vexa/ui/images/bar/";
+  for (const name of Object.keys(TAB_ICONS)) {
+    emit(sheet, "Icons", `${tabs}${name}.png`, "png", pngBytes(tabIcon(name)), name, [25, 25]);
+  }
+  for (const [name, { size }] of Object.entries(BAR_ICONS)) {
+    emit(sheet, "Icons", `${bar}${name}.png`, "png", pngBytes(barIcon(name)), name, size);
+  }
+  emit(
+    sheet,
+    "Icons",
+    `${bar}selected.png`,
+    "png",
+    pngBytes(selectedTile()),
+    "selected",
+    SELECTED_SIZE,
+  );
+  for (const size of [192, 512]) {
+    emit(
+      sheet,
+      "Install icons and phone frame",
+      `${tabs}harvora-${size}.png`,
+      "png",
+      pngBytes(appIcon(size)),
+      `harvora-${size}`,
+      [size, size],
+    );
+  }
+  emit(
+    sheet,
+    "Install icons and phone frame",
+    "vexa/ui/images/iphone.png",
+    "png",
+    pngBytes(phoneFrame()),
+    "iphone",
+    [PHONE.width, PHONE.height],
+  );
+}
+
 function writeSheets(sheet) {
   const sections = Object.entries(sheet).map(([title, tiles]) => ({ title, tiles }));
   writeFile("screenshots/contact-sheet.png", pngBytes(contactSheet(sections)));
@@ -81,4 +132,5 @@ function writeSheets(sheet) {
 
 const sheet = {};
 writeProduce(sheet);
+writeIcons(sheet);
 if (process.argv.includes("--sheet")) writeSheets(sheet);
