@@ -23,6 +23,7 @@ import {
   tabIcon,
 } from "./icons.mjs";
 import { contactSheet } from "./sheet.mjs";
+import { SPLASH_SIZE, splashPicture } from "./splash.mjs";
 
 const PRODUCE_DATA = "app/data/produce.json";
 const RECIPES_DATA = "app/data/recipes.json";
@@ -118,6 +119,11 @@ function writeIcons(sheet) {
   );
 }
 
+function writeSplash(sheet) {
+  const path = "app/modules/Startup/images/splash.jpg";
+  emit(sheet, "Splash", path, "jpg", jpegBytes(splashPicture()), "splash", SPLASH_SIZE);
+}
+
 function writeSheets(sheet) {
   const sections = Object.entries(sheet).map(([title, tiles]) => ({ title, tiles }));
   writeFile("screenshots/contact-sheet.png", pngBytes(contactSheet(sections)));
@@ -133,4 +139,5 @@ function writeSheets(sheet) {
 const sheet = {};
 writeProduce(sheet);
 writeIcons(sheet);
+writeSplash(sheet);
 if (process.argv.includes("--sheet")) writeSheets(sheet);
