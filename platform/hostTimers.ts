@@ -18,3 +18,96 @@ export function clearTimer(handle: TimerHandle): void {
 export function now(): number {
   return Date.now();
 }
+
+// Short timers. Browsers stretch nested setTimeout delays to 4 ms or more, so a
+// chain of 1 ms ticks (a list that appends one row per tick) would run at a
+// quarter of its pace. A short timer with a delay of at most 4 ms waits instead
+// in a queue ordered by due time, and a message on a MessageChannel, which the
+// host delivers as a task of its own without stretching it, wakes the queue:
+// each message runs the first timer once it is due, or posts itself again while
+// none is. So every tick is still a task of its own, and other events are
+// handled between ticks. Longer delays go to setTimeout as they are.
+//
+// Fake timers (vitest) replace the global setTimeout but know nothing of message
+// channels. While they are installed, and on a host without MessageChannel,
+// short timers run on setTimeout, so the fake clock drives them like every other.
+
+const SHORT_DELAY = 4;
+const hostSetTimeout = globalThis.setTimeout;
+
+/** A pending short timer; `clearShortTimer` cancels it. */
+export interface ShortTimerHandle {
+  /** When it fires, on the host's performance clock. */
+  readonly due: number;
+}
+
+interface ShortTimer extends ShortTimerHandle {
+  callback: () => void;
+  timeout: TimerHandle | null;
+}
+
+const queue: ShortTimer[] = [];
+let channel: MessageChannel | null = null;
+let posted = false;
+
+/** Runs `callback` once, `delay` milliseconds from now, without the host's stretching of short delays. */
+export function setShortTimer(callback: () => void, delay: number): ShortTimerHandle {
+  const timer: ShortTimer = {
+    due: performance.now() + Math.max(0, delay),
+    callback,
+    timeout: null,
+  };
+  if (delay > SHORT_DELAY || !canPost()) {
+    timer.timeout = setTimeout(callback, delay);
+    return timer;
+  }
+  enqueue(timer);
+  wake();
+  return timer;
+}
+
+/** Cancels a short timer that has not fired yet; a fired or cancelled one is ignored. */
+export function clearShortTimer(handle: ShortTimerHandle): void {
+  const timer = handle as ShortTimer;
+  if (timer.timeout !== null) clearTimeout(timer.timeout);
+  else removeFromQueue(timer);
+}
+
+function canPost(): boolean {
+  return typeof MessageChannel === "function" && globalThis.setTimeout === hostSetTimeout;
+}
+
+/** Keeps the queue ordered by due time; timers due at the same time run in the order they were set. */
+function enqueue(timer: ShortTimer): void {
+  const later = queue.findIndex((queued) => queued.due > timer.due);
+  queue.splice(later === -1 ? queue.length : later, 0, timer);
+}
+
+function removeFromQueue(timer: ShortTimer): void {
+  const index = queue.indexOf(timer);
+  if (index !== -1) queue.splice(index, 1);
+}
+
+function wake(): void {
+  if (posted || queue.length === 0) return;
+  posted = true;
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = runFirstDue;
+  }
+  channel.port2.postMessage(null);
+}
+
+/** One message: runs the first timer if it is due, then wakes again while any is left. */
+function runFirstDue(): void {
+  posted = false;
+  const first = queue[0];
+  if (first && first.due <= performance.now()) {
+    queue.shift();
+    try {
+      first.callback();
+    } finally {
+      wake();
+    }
+  } else wake();
+}

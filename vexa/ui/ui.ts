@@ -6,14 +6,24 @@ function preventDefault(event: Event): void {
   event.preventDefault();
 }
 
+/**
+ * Keeps the page itself still: touch moves and mouse moves that reach the body
+ * never scroll it nor pull it past its ends; views scroll their own content. The
+ * touch handler is registered as not passive, since browsers otherwise treat a
+ * body's touch handlers as passive and ignore their preventDefault.
+ */
+export function holdPage(body: HTMLElement): void {
+  body.addEventListener("touchmove", preventDefault, { passive: false });
+  body.addEventListener("mousemove", preventDefault, { passive: false });
+}
+
 export const ui = {
   touchDevice: false,
   scrollFixSupported: false,
 
-  /** Starts the toolkit: the page itself never scrolls; views scroll their own content. */
+  /** Starts the toolkit. */
   init(): void {
-    document.body.addEventListener("touchmove", preventDefault, { passive: false });
-    document.body.addEventListener("mousemove", preventDefault);
+    holdPage(document.body);
   },
 };
 

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { clearShortTimer, setShortTimer } from "../../platform/hostTimers";
+
+/** Sets short timers with the given delays; resolves with their labels in firing order once all have fired. */
+function fireOrder(delays: number[], cancel: number[] = []): Promise<number[]> {
+  return new Promise((done) => {
+    const fired: number[] = [];
+    const expected = delays.length - cancel.length;
+    const handles = delays.map((delay, label) =>
+      setShortTimer(() => {
+        fired.push(label);
+        if (fired.length === expected) done(fired);
+      }, delay),
+    );
+    for (const label of cancel) clearShortTimer(handles[label]);
+  });
+}
+
+describe("short timers on the host's message channel", () => {
+  it("fire in the order of their due times, the same due time in the order they were set", async () => {
+    expect(await fireOrder([3, 1, 2, 1, 0])).toEqual([4, 1, 3, 2, 0]);
+  });
+
+  it("never fire before their delay has passed", async () => {
+    const set = performance.now();
+    const waited = await new Promise<number>((done) =>
+      setShortTimer(() => done(performance.now() - set), 2),
+    );
+    expect(waited).toBeGreaterThanOrEqual(2);
+  });
+
+  it("are cancelled by clearShortTimer, short or long", async () => {
+    expect(await fireOrder([1, 2, 8, 3], [1, 2])).toEqual([0, 3]);
+  });
+
+  it("run a chain of ticks in which each tick sets the next", async () => {
+    const ticks = await new Promise<number[]>((done) => {
+      const seen: number[] = [];
+      const tick = (n: number) => {
+        seen.push(n);
+        if (n < 49) setShortTimer(() => tick(n + 1), 1);
+        else done(seen);
+      };
+      setShortTimer(() => tick(0), 1);
+    });
+    expect(ticks).toEqual([...Array(50).keys()]);
+  });
+
+  it("let other tasks run between ticks", async () => {
+    const events: string[] = [];
+    await new Promise<void>((done) => {
+      const tick = (n: number) => {
+        events.push("tick");
+        if (n < 20) setShortTimer(() => tick(n + 1), 1);
+        else done();
+      };
+      setShortTimer(() => tick(0), 1);
+      setTimeout(() => events.push("other"), 5);
+    });
+    const other = events.indexOf("other");
+    expect(other).toBeGreaterThan(0);
+    expect(other).toBeLessThan(events.length - 1);
+  });
+});
+
+describe("short timers under fake timers", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("wait for the fake clock, keep their order and can be cancelled", () => {
+    vi.useFakeTimers();
+    const fired: string[] = [];
+    setShortTimer(() => fired.push("two"), 2);
+    setShortTimer(() => fired.push("one"), 1);
+    clearShortTimer(setShortTimer(() => fired.push("cancelled"), 1));
+    setShortTimer(() => fired.push("ten"), 10);
+    expect(fired).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(fired).toEqual(["one"]);
+    vi.advanceTimersByTime(9);
+    expect(fired).toEqual(["one", "two", "ten"]);
+  });
+});
