@@ -1,17 +1,22 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clearShortTimer, setShortTimer } from "../../platform/hostTimers";
 
-/** Sets short timers with the given delays; resolves with their labels in firing order once all have fired. */
+/**
+ * Sets short timers with the given delays, all at the same instant of the clock, and
+ * resolves with their labels in firing order once all that were not cancelled have fired.
+ */
 function fireOrder(delays: number[], cancel: number[] = []): Promise<number[]> {
   return new Promise((done) => {
     const fired: number[] = [];
     const expected = delays.length - cancel.length;
+    const clock = vi.spyOn(performance, "now").mockReturnValue(performance.now());
     const handles = delays.map((delay, label) =>
       setShortTimer(() => {
         fired.push(label);
         if (fired.length === expected) done(fired);
       }, delay),
     );
+    clock.mockRestore();
     for (const label of cancel) clearShortTimer(handles[label]);
   });
 }
