@@ -7,6 +7,7 @@ import "./platform/deviceBridge";
 import "./vexa/vexa";
 import "./vexa/EventTracker";
 import "./vexa/ScriptLoader";
+import "./vexa/queryDatabase";
 import "./vexa/ui/ui";
 import "./vexa/ui/extensions";
 import "./vexa/ui/View";

@@ -47,6 +47,11 @@ const staticFiles = [
   "vexa/ui/images",
 ];
 
+/** Files that packages fetch at run time, copied from node_modules to beside the page. */
+const packageFiles = [
+  { from: "node_modules/sql.js/dist/sql-wasm-browser.wasm", to: "sql-wasm-browser.wasm" },
+];
+
 const common = {
   bundle: true,
   format: "iife",
@@ -135,6 +140,7 @@ async function copyStaticFiles() {
       },
     );
   }
+  for (const file of packageFiles) await cp(join(root, file.from), join(dist, file.to));
 }
 
 export async function build() {

@@ -1,0 +1,304 @@
+// The host's local SQL database, with the classic asynchronous web SQL API:
+// `openDatabase` gives a handle whose `transaction` and `readTransaction` queue a
+// transaction, whose body queues statements with `executeSql`. No current browser
+// offers that database, so it is provided here: real SQLite compiled to
+// WebAssembly, kept in memory while the page runs and stored whole, as one
+// snapshot, after every write transaction that changed something.
+//
+// The rules a caller can lean on:
+// - every handle opened under one name shares one database, whose transactions
+//   run one at a time in the order they were requested;
+// - every callback arrives from a later turn, never inside the call that queued it;
+// - a failed transaction leaves nothing of what it did, tables included;
+// - a write transaction's success callback runs only once its snapshot is
+//   durably stored; if storing fails, the transaction fails and is undone;
+// - the engine loads on first need (or on `warmUpDatabase`), so opening costs
+//   nothing, and transactions wait until the engine and the snapshot are in;
+// - when the engine or the stored snapshot cannot be had, every transaction
+//   fails through its error callback, and the stored snapshot is left alone.
+//
+// The version text is kept as the database's `version`, taken from the first
+// opening; it is not enforced. The display title and the size are accepted and
+// not used: the snapshot takes what room the database needs.
+
+import type { Database as Connection } from "sql.js";
+import { loadSqlEngine, type SqlEngine } from "./sqlEngine";
+import {
+  indexedDbSnapshotStorage,
+  memorySnapshotStorage,
+  type SnapshotStorage,
+} from "./snapshotStorage";
+import {
+  messageOf,
+  runTransaction,
+  SqlError,
+  type TransactionCallback,
+  type TransactionErrorCallback,
+  type TransactionOutcome,
+  type TransactionSuccessCallback,
+} from "./sqlTransaction";
+
+export {
+  SqlError,
+  type SqlResultSet,
+  type SqlResultSetRowList,
+  type SqlRow,
+  type SqlTransaction,
+  type SqlValue,
+  type StatementCallback,
+  type StatementErrorCallback,
+  type TransactionCallback,
+  type TransactionErrorCallback,
+  type TransactionSuccessCallback,
+} from "./sqlTransaction";
+export type { SnapshotStorage } from "./snapshotStorage";
+
+/** A handle on a database; every handle opened under one name reaches the same one. */
+export interface Database {
+  readonly version: string;
+  transaction(
+    body: TransactionCallback,
+    onError?: TransactionErrorCallback,
+    onSuccess?: TransactionSuccessCallback,
+  ): void;
+  /** A transaction whose statements may only read: a statement that writes fails. */
+  readTransaction(
+    body: TransactionCallback,
+    onError?: TransactionErrorCallback,
+    onSuccess?: TransactionSuccessCallback,
+  ): void;
+}
+
+/** The databases of one page: what `openDatabase` opens. Tests make hosts of their own. */
+export interface DatabaseHost {
+  open(name: string, version: string, title: string, size: number): Database;
+  /** Loads the engine and the named database's snapshot now, so the first transaction need not wait. */
+  warmUp(name: string): void;
+}
+
+export interface DatabaseHostOptions {
+  /** Where the snapshots live: IndexedDB in a browser, this page's memory elsewhere. */
+  storage?: SnapshotStorage;
+  /** How the engine is had: the page's one SQLite unless told otherwise. */
+  loadEngine?: () => Promise<SqlEngine>;
+}
+
+export function createDatabaseHost(options: DatabaseHostOptions = {}): DatabaseHost {
+  const storage = options.storage ?? pageSnapshotStorage();
+  const loadEngine = options.loadEngine ?? loadSqlEngine;
+  const databases = new Map<string, SharedDatabase>();
+
+  function shared(name: string): SharedDatabase {
+    let database = databases.get(name);
+    if (!database) {
+      database = new SharedDatabase(name, storage, loadEngine);
+      databases.set(name, database);
+    }
+    return database;
+  }
+
+  return {
+    open(name, version) {
+      const database = shared(name);
+      database.version ||= version;
+      return handleOn(database);
+    },
+    warmUp(name) {
+      shared(name).warmUp();
+    },
+  };
+}
+
+let pageHost: DatabaseHost | null = null;
+
+/** Opens the named database. It returns at once; the engine is loaded when first needed. */
+export function openDatabase(name: string, version: string, title: string, size: number): Database {
+  return currentHost().open(name, version, title, size);
+}
+
+/** Starts loading the engine and the named database in the background; for after the app is up. */
+export function warmUpDatabase(name: string): void {
+  currentHost().warmUp(name);
+}
+
+/** Puts `host` behind `openDatabase`; tests use it to start a page afresh or to share a storage. */
+export function setDatabaseHost(host: DatabaseHost): void {
+  pageHost = host;
+}
+
+function currentHost(): DatabaseHost {
+  pageHost ??= createDatabaseHost();
+  return pageHost;
+}
+
+function pageSnapshotStorage(): SnapshotStorage {
+  return typeof indexedDB === "undefined" ? memorySnapshotStorage() : indexedDbSnapshotStorage();
+}
+
+function handleOn(database: SharedDatabase): Database {
+  return {
+    get version() {
+      return database.version;
+    },
+    transaction(body, onError, onSuccess) {
+      database.schedule({ body, onError, onSuccess, readOnly: false });
+    },
+    readTransaction(body, onError, onSuccess) {
+      database.schedule({ body, onError, onSuccess, readOnly: true });
+    },
+  };
+}
+
+interface TransactionRequest {
+  body: TransactionCallback;
+  onError?: TransactionErrorCallback;
+  onSuccess?: TransactionSuccessCallback;
+  readOnly: boolean;
+}
+
+/**
+ * One named database: its connection, opened on first need, and the queue that
+ * runs its transactions one at a time. A connection that could not be had is not
+ * kept, so a later transaction tries again.
+ */
+class SharedDatabase {
+  version = "";
+  private connecting: Promise<StoredConnection> | null = null;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly name: string,
+    private readonly storage: SnapshotStorage,
+    private readonly loadEngine: () => Promise<SqlEngine>,
+  ) {}
+
+  warmUp(): void {
+    // A failure here is told to the first transaction, which meets it again.
+    this.connect().catch(() => undefined);
+  }
+
+  schedule(request: TransactionRequest): void {
+    this.queue = this.queue.then(() => this.carryOut(request));
+  }
+
+  private async carryOut(request: TransactionRequest): Promise<void> {
+    let connection: StoredConnection;
+    try {
+      connection = await this.connect();
+    } catch (error) {
+      notify(request.onError, error as SqlError);
+      return;
+    }
+    const outcome = connection.run(request.body, request.readOnly);
+    const error = outcome.error ?? (outcome.changed ? await connection.store() : null);
+    if (error) notify(request.onError, error);
+    else notify(request.onSuccess);
+  }
+
+  private connect(): Promise<StoredConnection> {
+    this.connecting ??= StoredConnection.open(this.name, this.storage, this.loadEngine).catch(
+      (error) => {
+        this.connecting = null;
+        throw error;
+      },
+    );
+    return this.connecting;
+  }
+}
+
+/**
+ * The SQLite connection of one database and the snapshot last stored for it.
+ * When storing a new snapshot fails, the connection is reopened from the last
+ * stored one, so the page goes on with exactly what a reload would find.
+ */
+class StoredConnection {
+  private constructor(
+    private readonly name: string,
+    private readonly storage: SnapshotStorage,
+    private readonly engine: SqlEngine,
+    private connection: Connection,
+    private stored: Uint8Array | null,
+  ) {}
+
+  static async open(
+    name: string,
+    storage: SnapshotStorage,
+    loadEngine: () => Promise<SqlEngine>,
+  ): Promise<StoredConnection> {
+    const engine = await loadEngine().catch((error) => {
+      throw new SqlError(
+        SqlError.UNKNOWN_ERR,
+        "The database engine could not be loaded: " + messageOf(error),
+      );
+    });
+    const snapshot = await storage.read(name).catch((error) => {
+      throw new SqlError(
+        SqlError.UNKNOWN_ERR,
+        `The stored database "${name}" could not be read: ${messageOf(error)}`,
+      );
+    });
+    return new StoredConnection(
+      name,
+      storage,
+      engine,
+      openSnapshot(engine, name, snapshot),
+      snapshot,
+    );
+  }
+
+  run(body: TransactionCallback, readOnly: boolean): TransactionOutcome {
+    try {
+      return runTransaction(this.connection, body, readOnly);
+    } catch (error) {
+      return { error: new SqlError(SqlError.UNKNOWN_ERR, messageOf(error)) };
+    }
+  }
+
+  /** Stores the committed database as the new snapshot; a failure undoes the transaction. */
+  async store(): Promise<SqlError | null> {
+    const snapshot = this.connection.export();
+    try {
+      await this.storage.write(this.name, snapshot);
+      this.stored = snapshot;
+      return null;
+    } catch (error) {
+      this.connection.close();
+      this.connection = new this.engine.Database(this.stored ?? undefined);
+      const quota = (error as { name?: string }).name === "QuotaExceededError";
+      return new SqlError(
+        quota ? SqlError.QUOTA_ERR : SqlError.UNKNOWN_ERR,
+        `The database "${this.name}" could not be stored: ${messageOf(error)}`,
+      );
+    }
+  }
+}
+
+/** A connection on the snapshot, checked to be a database before anyone relies on it. */
+function openSnapshot(engine: SqlEngine, name: string, snapshot: Uint8Array | null): Connection {
+  const connection = new engine.Database(snapshot ?? undefined);
+  try {
+    connection.exec("SELECT count(*) FROM sqlite_master");
+    return connection;
+  } catch (error) {
+    connection.close();
+    throw new SqlError(
+      SqlError.DATABASE_ERR,
+      `The stored database "${name}" is unreadable: ${messageOf(error)}`,
+    );
+  }
+}
+
+/** Calls a caller's callback; what it throws is reported by the host, and the queue goes on. */
+function notify<Args extends unknown[]>(
+  callback: ((...args: Args) => void) | undefined,
+  ...args: Args
+): void {
+  if (!callback) return;
+  try {
+    callback(...args);
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}

@@ -1,0 +1,86 @@
+// Runs one SQL statement against the application's local database and reports
+// its rows to a `Tracker`, as records holding exactly the named columns.
+//
+// The outcome is found by polling: a 100 ms timer, armed before the database is
+// opened, looks at the call's status and reports once it is settled, or looks
+// again 100 ms later. So the one report never comes before the call has
+// returned, nor sooner than 100 ms after it, and it comes at most 100 ms after
+// the database has finished. Each call opens the database anew and runs its
+// statement in a transaction of its own; nothing is kept from one call to the next.
+
+import { setTimer } from "../platform/hostTimers";
+import {
+  openDatabase,
+  type Database,
+  type SqlError,
+  type SqlResultSet,
+} from "../platform/sqlDatabase";
+import type { Tracker } from "./Callback";
+
+export interface DbParams {
+  name: string;
+  version: string;
+  title: string;
+  size: number;
+}
+
+/** A row as a record of the requested columns: `id` a whole number, the rest texts. */
+export type QueryRecord = Record<string, string | number | null | Uint8Array | undefined>;
+
+/** The report: "ready" with the records, or "error" with the failure as the host described it. */
+export type QueryReport =
+  [state: "ready", records: QueryRecord[]] | [state: "error", error: unknown];
+
+const POLL_INTERVAL = 100;
+
+export function queryDatabase(
+  dbParams: DbParams,
+  sql: string,
+  columnNames: string[],
+  tracker: Tracker<QueryReport, any>,
+): void {
+  let status: "none" | "success" | "error" = "none";
+  const records: QueryRecord[] = [];
+  let error: unknown = null;
+
+  const poll = () => {
+    if (status === "success") tracker.invoke("ready", records);
+    else if (status === "error") tracker.invoke("error", error);
+    else setTimer(poll, POLL_INTERVAL);
+  };
+  setTimer(poll, POLL_INTERVAL);
+
+  // The statement's failure and the transaction's failure are one outcome; a
+  // transaction that fails after its rows arrived drops them.
+  const fail = (failure: unknown) => {
+    status = "error";
+    error = failure;
+  };
+  const collect = (resultSet: SqlResultSet) => {
+    for (let i = 0; i < resultSet.rows.length; i += 1) {
+      const row = resultSet.rows.item(i);
+      const record: QueryRecord = {};
+      for (const name of columnNames) record[name] = row[name];
+      records.push(record);
+    }
+    status = "success";
+  };
+
+  let database: Database;
+  try {
+    database = openDatabase(dbParams.name, dbParams.version, dbParams.title, dbParams.size);
+  } catch (failure) {
+    fail(failure);
+    return;
+  }
+  database.transaction(
+    (transaction) =>
+      transaction.executeSql(
+        sql,
+        [],
+        (_transaction, resultSet) => collect(resultSet),
+        (_transaction, failure: SqlError) => fail(failure),
+      ),
+    fail,
+  );
+}
