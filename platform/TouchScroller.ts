@@ -5,9 +5,11 @@
 // with resistance and springs back; a thin indicator at the right shows where
 // the view is while the content moves.
 //
-// Every move is written as a translate3d transform in an animation frame, and the
-// sizes are read only by `refresh` and when a gesture starts, so a long list
-// scrolls without a layout read per frame.
+// Every move is written as a translate3d transform in an animation frame. The
+// sizes are read only after a `refresh`, in the next frame, so that the many
+// refreshes of a list that is filling row by row cost one measurement per frame,
+// and when a gesture starts; a long list thus scrolls without a layout read per
+// frame.
 //
 // A quick touch that does not travel is a tap: the scroller leaves it alone, so
 // the browser's click reaches the row under the finger. A drag is not a tap: the
@@ -63,6 +65,8 @@ export class TouchScroller {
   /** The lowest offset: the content's bottom at the container's bottom (0 when it fits). */
   private minOffset = 0;
   private indicatorHeight = 0;
+  /** The sizes may have changed since they were last read. */
+  private stale = true;
   /** The content's vertical translation: 0 at the top, negative further down. */
   private offset = 0;
 
@@ -85,10 +89,9 @@ export class TouchScroller {
     this.refresh();
   }
 
-  /** Measures the container and its content again, after either has changed. */
+  /** Measures the container and its content again, in the next frame, after either has changed. */
   refresh(): void {
-    this.measure();
-    if (!this.gesture && !this.motion) this.offset = this.clamp(this.offset);
+    this.stale = true;
     this.requestFrame();
   }
 
@@ -136,6 +139,7 @@ export class TouchScroller {
   /** Reads the sizes; a container that is not rendered (hidden) keeps the last ones. */
   private measure(): void {
     if (this.container.getClientRects().length === 0) return;
+    this.stale = false;
     this.viewHeight = this.container.clientHeight;
     this.contentHeight = Math.max(this.content.offsetHeight, this.content.scrollHeight);
     this.minOffset = Math.min(0, this.viewHeight - this.contentHeight);
@@ -268,7 +272,7 @@ export class TouchScroller {
   private onWheel = (event: WheelEvent): void => {
     event.preventDefault();
     if (this.gesture) return;
-    if (this.wheelIdle === null) this.measure();
+    if (this.stale || this.wheelIdle === null) this.measure();
     else clearTimer(this.wheelIdle);
     const unit = event.deltaMode === 1 ? WHEEL_LINE : event.deltaMode === 2 ? this.viewHeight : 1;
     this.motion = null;
@@ -291,6 +295,7 @@ export class TouchScroller {
 
   private frame = (time: number): void => {
     this.frameRequested = false;
+    if (this.stale) this.remeasure();
     if (this.motion?.kind === "glide") this.glide(this.motion, time);
     else if (this.motion?.kind === "springBack") this.springBack(this.motion, time);
     this.render();
@@ -315,6 +320,12 @@ export class TouchScroller {
     const eased = 1 - Math.pow(1 - progress, 3);
     this.offset = motion.from + (target - motion.from) * eased;
     if (progress === 1) this.stop();
+  }
+
+  /** Takes the new sizes; content at rest that now lies past an end moves back within them. */
+  private remeasure(): void {
+    this.measure();
+    if (!this.gesture && !this.motion) this.offset = this.clamp(this.offset);
   }
 
   private stop(): void {

@@ -1,0 +1,32 @@
+// `Image`: a picture, an inline img element. Its src attribute is always set,
+// to the empty text when no source was given.
+
+import { ui } from "./ui";
+import { View, type ViewParameters } from "./View";
+
+export interface ImageParameters extends ViewParameters {
+  /** The picture's location. */
+  src?: string;
+}
+
+export class Image extends View {
+  src: string;
+
+  constructor(params: ImageParameters = {}) {
+    super();
+    this.src = params.src ?? "";
+    this.setDisplayType("inline");
+    this.setTag("img");
+    this.processParameters(params, true);
+    this.create();
+    this.container!.setAttribute("class", "vexa-ui-Image");
+    this.setSrc(this.src);
+  }
+
+  setSrc(src: string): void {
+    this.src = src;
+    this.container?.setAttribute("src", src);
+  }
+}
+
+Object.assign(ui, { Image });

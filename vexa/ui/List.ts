@@ -1,0 +1,57 @@
+// `List`: a scrollable column of rows (`ListItem`s) that a provider supplies
+// one at a time, one row per 1 ms tick, so the list is on screen and answers taps
+// while it fills. The ticks run on the short timer, which the browser does not
+// stretch to 4 ms, so 191 rows take about 191 ms rather than most of a second.
+//
+// Row 0 is always asked for, and a provider answers none for an index it has no
+// data for; a none answer leaves no gap. The count and the provider are read at
+// each tick, so a later `build` takes over a chain still running.
+
+import { setShortTimer } from "../../platform/hostTimers";
+import type { Provider } from "../Callback";
+import type { ListItem } from "./ListItem";
+import { ui } from "./ui";
+import { View, type ViewParameters } from "./View";
+
+const TICK = 1;
+
+/** Answers the row for an index, or none when there is no row for it. */
+export type ListItemProvider = Provider<ListItem | null | undefined, any>;
+
+export class List extends View {
+  /** The count given to the last `build`. */
+  numItems = 0;
+  /** The provider given to the last `build`. */
+  provider: ListItemProvider | null = null;
+
+  constructor(params: ViewParameters = {}) {
+    super();
+    this.setPositionType("absolute", true);
+    this.setScrollable(true);
+    this.setDeltaDimensions(0, 0, true);
+    this.setBackgroundColor("white");
+    this.processParameters(params, true);
+    this.create();
+    this.container!.setAttribute("class", "vexa-ui-List");
+  }
+
+  /** Replaces the rows with rows 0 to numItems − 1 from the provider; without one, changes nothing. */
+  build(numItems: number, provider?: ListItemProvider | null): void {
+    if (!provider) return;
+    this.numItems = numItems;
+    this.provider = provider;
+    if (this.children.length > 0) this.removeAll();
+    this.buildNext(0);
+  }
+
+  /** Adds row `num` on the next tick, then schedules the row after it while the count lasts. */
+  buildNext(num: number): void {
+    setShortTimer(() => {
+      const row = this.provider?.invoke(num);
+      if (row) this.append(row);
+      if (num + 1 < this.numItems) this.buildNext(num + 1);
+    }, TICK);
+  }
+}
+
+Object.assign(ui, { List });

@@ -1,0 +1,190 @@
+// `ListItem`: one row of a list, 50 pixels high with a black line below: a
+// thumbnail, a text of at most two lines and an arrow, from left to right, each
+// optional and each centred in the row's height. A row made with a tracker tells
+// it of each tap, with nothing but the tracker's own data value.
+//
+// The thumbnail keeps its size when it fits the row with 2 pixels to spare above
+// and below; a taller one is scaled down, keeping its proportions. The text's
+// first line takes the leading words while they fit its character budget; from
+// the first word that does not fit, every word goes to the second line, which
+// the text block clips.
+
+import type { ElementHandle } from "../../platform/ElementHandle";
+import type { Tracker } from "../Callback";
+import { makeElement } from "./makeElement";
+import { ui } from "./ui";
+import { View, type ViewParameters } from "./View";
+
+/** What a row shows. */
+export interface RowInfo {
+  /** The thumbnail: its address and its size in pixels. */
+  image?: { name: string; width: number; height: number };
+  /** The text, as markup. */
+  content?: string;
+  /** The first line's character budget. */
+  maxLineChars?: number;
+}
+
+/** Told of a tap with no argument of the row's own; the handler receives the tracker's data. */
+export type ListItemTracker = Tracker<[], any>;
+
+export interface ListItemParameters extends ViewParameters {
+  info?: RowInfo;
+  arrow?: boolean;
+  tracker?: ListItemTracker;
+}
+
+/** The text's two lines and how many of them hold words. */
+export interface SplitText {
+  firstLine: string;
+  secondLine: string;
+  lines: 1 | 2;
+}
+
+/**
+ * Splits a text at every single space. A word joins the first line while the
+ * count of all characters placed so far, each word with its space, stays below
+ * the budget; once one does not, it and all words after it join the second line.
+ */
+export function splitText(text: string, maxLineChars: number): SplitText {
+  const split: SplitText = { firstLine: "", secondLine: "", lines: 1 };
+  let count = 0;
+  for (const word of text.split(" ")) {
+    if (count + word.length < maxLineChars) {
+      split.firstLine += word + " ";
+    } else {
+      split.secondLine += word + " ";
+      split.lines = 2;
+    }
+    count += word.length + 1;
+  }
+  return split;
+}
+
+// The row's layout: the thumbnail 5 pixels from the left, the arrow 10 from the
+// right, and the text between them with 8 pixels on either side.
+const EDGE = 5;
+const GAP = 8;
+const ARROW_RIGHT = 10;
+const ARROW_WIDTH = 12;
+const ARROW_HEIGHT = 24;
+
+export class ListItem extends View {
+  info: RowInfo = {};
+  maxLineChars = 35;
+  /** 0 without text, 1 when the text fits the first line, 2 otherwise. */
+  contentLines = 0;
+  arrow = false;
+  tracker: ListItemTracker | null = null;
+  imageItem: ElementHandle | null = null;
+  textItem: ElementHandle | null = null;
+  arrowItem: ElementHandle | null = null;
+  imageItemWidth = 0;
+  imageItemHeight = 0;
+  private lineHeight = 0;
+  /** The content height the parts were last placed for. */
+  private placedHeight = -1;
+
+  constructor(params: ListItemParameters = {}) {
+    super();
+    this.setHeight(50, true);
+    this.setWidthDelta(0, true);
+    this.setFontSize(14);
+    this.setBorder("bottom", { width: 1, style: "solid", color: "black" }, true);
+    this.processParameters(params, true);
+    this.create();
+    const container = this.container as ElementHandle;
+    container.setAttribute("class", "vexa-ui-ListItem");
+    if (params.info) this.info = params.info;
+    if (this.info.maxLineChars !== undefined) this.maxLineChars = this.info.maxLineChars;
+    if (params.arrow) this.arrow = true;
+    if (params.tracker) this.tracker = params.tracker;
+    container.click(() => this.tracker?.invoke());
+    this.createItem();
+  }
+
+  /** Makes the thumbnail, the text block and the arrow, in that order, each when asked for. */
+  createItem(): void {
+    const image = this.info.image;
+    if (image) this.createImage(image);
+    if (this.info.content !== undefined) this.createText(this.info.content);
+    if (this.arrow) this.createArrow();
+  }
+
+  /**
+   * Centres each part in the row's height, and fits the text between the
+   * thumbnail and the arrow. Every row added to a list runs a pass over all rows,
+   * so the parts are placed again only when the row's height has changed.
+   */
+  override doUpdate(): void {
+    super.doUpdate();
+    const height = this.getContentHeight();
+    if (height === this.placedHeight) return;
+    this.placedHeight = height;
+    const middle = (partHeight: number) => (height - partHeight) / 2;
+    const textLeft = this.imageItem ? EDGE + this.imageItemWidth + GAP : GAP;
+    const textRight = this.arrowItem ? ARROW_RIGHT + ARROW_WIDTH + GAP : GAP;
+    this.imageItem?.setCss({ top: middle(this.imageItemHeight), left: EDGE });
+    this.textItem?.setCss({
+      top: middle(this.contentLines * this.lineHeight),
+      left: textLeft,
+      right: textRight,
+    });
+    this.arrowItem?.setCss({ top: middle(ARROW_HEIGHT), right: ARROW_RIGHT });
+  }
+
+  private createImage(image: NonNullable<RowInfo["image"]>): void {
+    let width = image.width;
+    let height = image.height;
+    const room = this.getHeight() - 4;
+    if (height > room) {
+      const ratio = width / height;
+      height = room;
+      width = height * ratio;
+    }
+    this.imageItemWidth = width;
+    this.imageItemHeight = height;
+    this.imageItem = makeElement("img", {
+      css: { display: "block", position: "absolute", width, height },
+      src: image.name,
+    });
+    this.content!.append(this.imageItem);
+  }
+
+  private createText(text: string): void {
+    const split = splitText(text, this.maxLineChars);
+    this.contentLines = split.lines;
+    this.lineHeight = Math.round((this.fontSize ?? 14) * 1.25);
+    this.textItem = makeElement("div", {
+      css: {
+        display: "block",
+        position: "absolute",
+        overflow: "hidden",
+        "white-space": "nowrap",
+        "line-height": this.lineHeight,
+        height: split.lines * this.lineHeight,
+      },
+      content: split.firstLine + "<br>" + split.secondLine,
+    });
+    this.content!.append(this.textItem);
+  }
+
+  private createArrow(): void {
+    this.arrowItem = makeElement("div", {
+      css: {
+        display: "block",
+        position: "absolute",
+        overflow: "hidden",
+        "font-size": "20px",
+        width: ARROW_WIDTH,
+        height: ARROW_HEIGHT,
+        "line-height": ARROW_HEIGHT,
+        "text-align": "center",
+      },
+      content: "&gt;",
+    });
+    this.content!.append(this.arrowItem);
+  }
+}
+
+Object.assign(ui, { ListItem });

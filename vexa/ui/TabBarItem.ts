@@ -1,0 +1,120 @@
+// `TabBarItem`: one tab of a tab bar, an icon above a short label, 60 pixels
+// wide and as high as the bar. A tap makes it the bar's selected tab and then
+// tells its tracker. A selected tab lies on the selected-tab tile and shows its
+// selected icon; a tab given only one icon shows it in both states, and only the
+// tile marks the selection.
+
+import type { ElementHandle } from "../../platform/ElementHandle";
+import type { Tracker } from "../Callback";
+import { makeElement } from "./makeElement";
+import type { TabBar } from "./TabBar";
+import { ui } from "./ui";
+import { View, type ViewParameters } from "./View";
+
+const SELECTED_TILE = "vexa/ui/images/bar/selected.png";
+
+/** Told of a tap with the tab, then its own data value (the application's section). */
+export type TabBarItemTracker = Tracker<[tab: TabBarItem], any>;
+
+export interface TabBarItemParameters extends ViewParameters {
+  /** The kind of tab; every kind shows the icon-and-label layout. */
+  type?: string;
+  tracker?: TabBarItemTracker;
+  /** The icon when not selected; also the selected icon when `selectedImage` is left out. */
+  image?: string;
+  /** The icon when selected; taken only together with `image`. */
+  selectedImage?: string;
+  /** The label under the icon, as markup. */
+  label?: string;
+  iconWidth?: number;
+  iconHeight?: number;
+}
+
+export class TabBarItem extends View {
+  selected = false;
+  type = "icon-text";
+  tracker: TabBarItemTracker | null = null;
+  image = "";
+  selectedImage = "";
+  label = "";
+  iconWidth = 0;
+  iconHeight = 0;
+  iconItem: ElementHandle | null = null;
+  labelItem: ElementHandle | null = null;
+  item: ElementHandle | null = null;
+
+  constructor(params: TabBarItemParameters = {}) {
+    super();
+    this.setDisplayType("inline-block");
+    this.setWidth(60, true);
+    this.setHeightDelta(0, true);
+    this.setContentAlignment("center");
+    this.setFontSize(12);
+    this.setFontColor("#cccccc");
+    this.setFontWeight("bold");
+    this.processParameters(params, true);
+    this.create();
+    this.container!.setAttribute("class", "vexa-ui-TabBarItem");
+    this.readOwnParameters(params);
+    this.container!.click(() => this.onSelected());
+    this.createIconTextItem();
+  }
+
+  isSelected(): boolean {
+    return this.selected;
+  }
+
+  setSelected(state: unknown): void {
+    this.selected = Boolean(state);
+    const container = this.container as ElementHandle;
+    if (this.selected) {
+      container.setCss({
+        "background-image": "url(" + SELECTED_TILE + ")",
+        "background-repeat": "repeat",
+      });
+    } else {
+      container.setStyle("background-image", "");
+    }
+    this.iconItem?.setAttribute("src", this.selected ? this.selectedImage : this.image);
+  }
+
+  /** A tap: the bar selects this tab first, then the tracker hears of it. */
+  onSelected(): void {
+    (this.parent as TabBar | null)?.onItemSelected(this);
+    this.tracker?.invoke(this);
+  }
+
+  /** The icon, and the label on the line below it, in one centred block. */
+  createIconTextItem(): void {
+    this.iconItem = makeElement("img", {
+      css: { width: this.iconWidth, height: this.iconHeight },
+      src: this.image,
+    });
+    this.labelItem = makeElement("span", { content: "<br>" + this.label });
+    this.item = makeElement("div", { css: { "text-align": "center" } });
+    this.item.append(this.iconItem).append(this.labelItem);
+    this.content!.append(this.item);
+  }
+
+  /** Centres the icon and its label, counted as two lines of the font, in the tab's height. */
+  override doUpdate(): void {
+    super.doUpdate();
+    const contentHeight = this.iconHeight + 2 * (this.fontSize ?? 0);
+    this.setPadding("top", Math.ceil((this.getHeight() - contentHeight) / 2), true);
+  }
+
+  private readOwnParameters(params: TabBarItemParameters): void {
+    if ("type" in params) this.type = params.type as string;
+    if (params.tracker) this.tracker = params.tracker;
+    if ("image" in params) {
+      this.image = params.image as string;
+      this.selectedImage =
+        "selectedImage" in params ? (params.selectedImage as string) : this.image;
+    }
+    if ("label" in params) this.label = params.label as string;
+    if ("iconWidth" in params) this.iconWidth = params.iconWidth as number;
+    if ("iconHeight" in params) this.iconHeight = params.iconHeight as number;
+  }
+}
+
+Object.assign(ui, { TabBarItem });
