@@ -27,24 +27,27 @@ export interface DbParams {
 /** A row as a record of the requested columns: `id` a whole number, the rest texts. */
 export type QueryRecord = Record<string, string | number | null | Uint8Array | undefined>;
 
-/** The report: "ready" with the records, or "error" with the failure as the host described it. */
-export type QueryReport =
-  [state: "ready", records: QueryRecord[]] | [state: "error", error: unknown];
+/**
+ * The report: "ready" with the records, or "error" with the failure as the host
+ * described it. A caller that knows its columns names its record type as `Row`.
+ */
+export type QueryReport<Row = QueryRecord> =
+  [state: "ready", records: Row[]] | [state: "error", error: unknown];
 
 const POLL_INTERVAL = 100;
 
-export function queryDatabase(
+export function queryDatabase<Row = QueryRecord>(
   dbParams: DbParams,
   sql: string,
   columnNames: string[],
-  tracker: Tracker<QueryReport, any>,
+  tracker: Tracker<QueryReport<Row>, any>,
 ): void {
   let status: "none" | "success" | "error" = "none";
   const records: QueryRecord[] = [];
   let error: unknown = null;
 
   const poll = () => {
-    if (status === "success") tracker.invoke("ready", records);
+    if (status === "success") tracker.invoke("ready", records as Row[]);
     else if (status === "error") tracker.invoke("error", error);
     else setTimer(poll, POLL_INTERVAL);
   };

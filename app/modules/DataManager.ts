@@ -1,0 +1,251 @@
+// The family of data managers. Each owns one table of the local database and
+// the content file it is filled from, and answers the sections' queries on it.
+//
+// At every start `init` reads the manager's data-version marker from the
+// key-value store. A current table makes the manager ready at once, inside
+// `init`. Otherwise the manager loads its content file, rebuilds its table from
+// the file's records in one transaction (DROP, CREATE, one INSERT per record),
+// writes its marker and becomes ready; any failure on the way ends in "error"
+// and leaves the table and the marker as they were, so the next start tries
+// again. Every change of state is reported through the state tracker.
+//
+// The three managers differ only in their `DataSet`: the name shared by their
+// registry key, table and marker entry, their table's statements, the marker
+// they write, and which marker counts as current.
+
+import { clearTimer, setTimer } from "../../platform/hostTimers";
+import { getItem, setItem } from "../../platform/keyValueStore";
+import { openDatabase, type Database, type SqlTransaction } from "../../platform/sqlDatabase";
+import { Tracker } from "../../vexa/Callback";
+import {
+  queryDatabase,
+  type DbParams,
+  type QueryRecord,
+  type QueryReport,
+} from "../../vexa/queryDatabase";
+import { ScriptLoader, type ScriptLoaderArgs } from "../../vexa/ScriptLoader";
+import { vexa } from "../../vexa/vexa";
+import type { AppSettings } from "../appSettings";
+
+export type DataManagerState = "init" | "loading" | "loaded" | "populating" | "ready" | "error";
+
+/** Receives every state word, followed by its own data (`Startup` binds the manager's name). */
+export type StateTracker = Tracker<[state: DataManagerState], any>;
+
+/** A query's answer: "success" with its result, or "error" or "notFound" alone. */
+export type Answer<Result> =
+  [state: "success", result: Result] | [state: "error"] | [state: "notFound"];
+
+export type AnswerTracker<Result> = Tracker<Answer<Result>, any>;
+
+/** What a manager needs of the application: its settings record. */
+export interface DataManagerApp {
+  settings: AppSettings;
+}
+
+export interface DataSet {
+  /** The registry key of the content file, the table and the marker's entry: one name for all three. */
+  name: "produce" | "recipes" | "markets";
+  createTable: string;
+  /** The INSERT statement up to its values; the record's texts and ")" follow. */
+  insertInto: string;
+  /** The marker written after a successful population. */
+  marker: string;
+  /** Whether the marker found in the store says the table is current. */
+  isCurrent(marker: string | null): boolean;
+}
+
+/** A text as a SQL literal: between single quotes, every single quote doubled. */
+export function sqlText(value: string): string {
+  return "'" + value.replace(/'/g, "''") + "'";
+}
+
+const POLL_INTERVAL = 100;
+
+export abstract class DataManager {
+  app: DataManagerApp;
+  stateTracker: StateTracker;
+  dataSource: string;
+  /** The content file's loader; held for the manager's life once population has started. */
+  dataScript: ScriptLoader | null = null;
+  /** What the content file registered: the list of records, once it has loaded. */
+  data: unknown = [];
+  state: DataManagerState = "init";
+  dbParams: DbParams;
+  private readonly dataSet: DataSet;
+
+  constructor(
+    app: DataManagerApp,
+    stateTracker: StateTracker,
+    dataSource: string,
+    dataSet: DataSet,
+  ) {
+    this.app = app;
+    this.stateTracker = stateTracker;
+    this.dataSource = dataSource;
+    this.dbParams = app.settings.db.params;
+    this.dataSet = dataSet;
+  }
+
+  init(): void {
+    if (this.dataSet.isCurrent(getItem(this.dataSet.name))) this.changeState("ready");
+    else this.populateDB();
+  }
+
+  /** Loads the content file; `startPopulate` hears of it, always from a later turn. */
+  populateDB(): void {
+    this.changeState("loading");
+    this.dataScript = new ScriptLoader(
+      this.dataSource,
+      new Tracker<ScriptLoaderArgs>(this.startPopulate, this),
+    );
+  }
+
+  /**
+   * Rebuilds the table in one transaction. Its outcome is found by a poll every
+   * 100 ms, the first armed before the database is opened; the marker is
+   * written at the poll that finds the transaction committed, before "ready".
+   */
+  startPopulate(loaderState: string): void {
+    if (loaderState === "error") {
+      this.changeState("error");
+      return;
+    }
+    this.data = vexa.getData(this.dataSet.name);
+    this.changeState("loaded");
+
+    let status: "none" | "success" | "error" = "none";
+    let error: unknown = null;
+    const poll = () => {
+      if (status === "success") {
+        setItem(this.dataSet.name, this.dataSet.marker);
+        this.populateFinished("success");
+      } else if (status === "error") this.populateFinished("error", error);
+      else timer = setTimer(poll, POLL_INTERVAL);
+    };
+    let timer = setTimer(poll, POLL_INTERVAL);
+
+    let database: Database;
+    try {
+      database = openDatabase(
+        this.dbParams.name,
+        this.dbParams.version,
+        this.dbParams.title,
+        this.dbParams.size,
+      );
+    } catch {
+      clearTimer(timer);
+      this.changeState("error");
+      return;
+    }
+    this.changeState("populating");
+    database.transaction(
+      (transaction) => this.rebuildTable(transaction),
+      (failure) => {
+        status = "error";
+        error = failure;
+      },
+      () => (status = "success"),
+    );
+  }
+
+  /** The final state. A failure's error value is not kept: the next start decides afresh. */
+  populateFinished(outcome: "success" | "error", _error?: unknown): void {
+    this.changeState(outcome === "success" ? "ready" : "error");
+  }
+
+  changeState(state: DataManagerState): void {
+    this.state = state;
+    this.stateTracker.invoke(state);
+  }
+
+  getState(): DataManagerState {
+    return this.state;
+  }
+
+  /**
+   * The transaction's body. What cannot be written as statements (no list
+   * registered, a record that is not a record of texts) throws, which fails the
+   * transaction and rolls it back.
+   */
+  private rebuildTable(transaction: SqlTransaction): void {
+    const { name, createTable } = this.dataSet;
+    transaction.executeSql("DROP TABLE IF EXISTS " + name);
+    transaction.executeSql(createTable);
+    if (!Array.isArray(this.data))
+      throw new Error(`no list of records is registered under "${name}"`);
+    for (const record of this.data) transaction.executeSql(this.insertStatement(record));
+  }
+
+  /** The record's values in its own field order, each a text literal, after the fixed text. */
+  private insertStatement(record: unknown): string {
+    if (typeof record !== "object" || record === null || Array.isArray(record))
+      throw new Error(`a ${this.dataSet.name} entry is not a record`);
+    const values = Object.values(record);
+    if (!values.every((value) => typeof value === "string"))
+      throw new Error(`a ${this.dataSet.name} record holds a value that is not a text`);
+    return this.dataSet.insertInto + values.map(sqlText).join(",") + ")";
+  }
+
+  /** Runs `sql`; "error" goes straight to `tracker`, the records to `answer`. */
+  protected query(
+    sql: string,
+    columns: string[],
+    answer: (records: QueryRecord[]) => void,
+    tracker: Tracker<[state: "error"], any>,
+  ): void {
+    queryDatabase(
+      this.dbParams,
+      sql,
+      columns,
+      new Tracker<QueryReport>((...report) => {
+        if (report[0] === "ready") answer(report[1]);
+        else tracker.invoke("error");
+      }),
+    );
+  }
+
+  /** "success" with every record, possibly none. */
+  protected queryList<Item>(sql: string, columns: string[], tracker: AnswerTracker<Item[]>): void {
+    this.query(sql, columns, (records) => tracker.invoke("success", records as Item[]), tracker);
+  }
+
+  /** "success" with the one record, or "notFound" when the statement gave none or several. */
+  protected queryRecord<Item>(sql: string, columns: string[], tracker: AnswerTracker<Item>): void {
+    this.query(
+      sql,
+      columns,
+      (records) =>
+        records.length === 1
+          ? tracker.invoke("success", records[0] as Item)
+          : tracker.invoke("notFound"),
+      tracker,
+    );
+  }
+
+  /**
+   * A list fetched once and then handed out from memory: the cached list itself,
+   * inside the call. Until a query has succeeded every call runs its own.
+   */
+  protected queryCachedList<Item>(
+    cached: Item[] | null,
+    keep: (records: Item[]) => void,
+    sql: string,
+    columns: string[],
+    tracker: AnswerTracker<Item[]>,
+  ): void {
+    if (cached) {
+      tracker.invoke("success", cached);
+      return;
+    }
+    this.query(
+      sql,
+      columns,
+      (records) => {
+        keep(records as Item[]);
+        tracker.invoke("success", records as Item[]);
+      },
+      tracker,
+    );
+  }
+}
