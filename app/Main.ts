@@ -1,12 +1,102 @@
 // The application object. The runtime creates exactly one, with no arguments,
-// once this file has loaded; it holds the settings record that every other part
-// of the application reads.
+// once this file has loaded. It holds the settings record, starts `Startup`,
+// which shows the splash and brings the data into the database, and, when
+// `Startup` reports back, puts up the title bar and the five-tab bar. From then
+// on a tab tap hides the section on screen and shows the chosen one.
 
+import { Provider, Tracker } from "../vexa/Callback";
+import { InfoBar } from "../vexa/ui/InfoBar";
+import { TabBar } from "../vexa/ui/TabBar";
+import { TabBarItem } from "../vexa/ui/TabBarItem";
+import { ui } from "../vexa/ui/ui";
 import { vexa } from "../vexa/vexa";
 import { appSettings, type AppSettings } from "./appSettings";
+import type { About } from "./modules/About/About";
+import type { Shown } from "./modules/BrowsingSection";
+import type { DataManagers } from "./modules/DataManagers";
+import type { InSeason } from "./modules/InSeason/InSeason";
+import type { Markets } from "./modules/Markets/Markets";
+import type { Produce } from "./modules/Produce/Produce";
+import type { Recipes } from "./modules/Recipes/Recipes";
+import { Startup } from "./modules/Startup/Startup";
+
+/** The tabs, in order: icon name, label and the section each leads to. */
+const TABS: [
+  icon: string,
+  label: string,
+  section: "produce" | "recipes" | "markets" | "inSeason" | "about",
+][] = [
+  ["Strawberry25x25", "Produce", "produce"],
+  ["RecipeBook25x25", "Recipes", "recipes"],
+  ["MagnifyingGlass25x25", "Find It", "markets"],
+  ["Flower25x25", "In Season", "inSeason"],
+  ["Info25x25", "About", "about"],
+];
 
 export class Main {
-  settings: AppSettings = appSettings;
+  settings: AppSettings;
+  /** The splash, then the section of the tab last chosen. */
+  currentSection: Shown | null;
+  dataManagers: DataManagers;
+  startup: Startup;
+  declare produce: Produce;
+  declare recipes: Recipes;
+  declare markets: Markets;
+  declare inSeason: InSeason;
+  declare about: About;
+  declare harvoraBar: InfoBar;
+  declare tabBar: TabBar;
+
+  constructor() {
+    this.settings = appSettings;
+    this.currentSection = null;
+    this.dataManagers = {};
+    this.startup = new Startup(this, new Tracker(this.start, this));
+    this.startup.begin();
+  }
+
+  /** Puts up the title bar and the tab bar, with no tab highlighted; the splash stays. */
+  start(): void {
+    const settings = this.settings;
+    this.currentSection = this.startup;
+    this.harvoraBar = new InfoBar({
+      anchor: { top: 0, left: 0 },
+      widthDelta: 0,
+      height: settings.harvoraBarHeight,
+      backgroundColor: "#90a141",
+      fontColor: "#003000",
+      fontSize: 16,
+    });
+    this.harvoraBar.getContent()!.setStyle("letter-spacing", "1px");
+    this.harvoraBar.setInfo("Harvora");
+    ui.display!.append(this.harvoraBar);
+    this.tabBar = new TabBar();
+    this.tabBar.setHeight(settings.tabBarHeight);
+    ui.display!.append(this.tabBar);
+    this.tabBar.build(settings.tabs.num, new Provider(this.itemProvider, this));
+    this.tabBar.deselectAllItems();
+  }
+
+  itemProvider(index: number): TabBarItem {
+    const [icon, label, section] = TABS[index];
+    const image = this.settings.tabs.image;
+    return new TabBarItem({
+      type: "icon-text",
+      label,
+      image: image.path + icon + image.ext,
+      iconWidth: image.width,
+      iconHeight: image.height,
+      fontSize: this.settings.tabs.fontSize,
+      tracker: new Tracker(this.handleTabItemClick, this, this[section]),
+    });
+  }
+
+  handleTabItemClick(_tabItem: TabBarItem, section: Shown | undefined): void {
+    if (!section || section === this.currentSection) return;
+    this.currentSection?.hide();
+    this.currentSection = section;
+    section.show();
+  }
 }
 
 vexa.classes.Main = Main;

@@ -1,0 +1,93 @@
+// The detail page: a navigation bar with a back button and a scrolling box that
+// is filled from one record. `populate` empties the box and asks for the record;
+// the page shows its title over the empty box until the answer comes.
+//
+// A page may be populated again before the answer to the previous `populate`
+// has come. Only answers to the latest one are applied: a late answer for an
+// earlier record would otherwise put that record's details under the title of
+// the one now shown.
+
+import { Tracker } from "../../vexa/Callback";
+import { Box } from "../../vexa/ui/Box";
+import { NavBar } from "../../vexa/ui/NavBar";
+import { NavBarItem } from "../../vexa/ui/NavBarItem";
+import { Page } from "../../vexa/ui/Page";
+import type { Window } from "../../vexa/ui/Window";
+import type { Main } from "../Main";
+
+export abstract class DetailPage {
+  app: Main;
+  window: Window;
+  backSelectedTracker: Tracker;
+  declare page: Page;
+  declare navBar: NavBar;
+  declare backButton: NavBarItem;
+  declare infoBox: Box;
+  title: NavBarItem | null = null;
+  private populations = 0;
+
+  constructor(app: Main, window: Window, backSelectedTracker: Tracker) {
+    this.app = app;
+    this.window = window;
+    this.backSelectedTracker = backSelectedTracker;
+  }
+
+  createPage(): void {
+    const navBarHeight = this.app.settings.navBarHeight;
+    this.page = new Page();
+    this.page.hide();
+    this.navBar = new NavBar();
+    this.navBar.setHeight(navBarHeight);
+    this.backButton = new NavBarItem({
+      type: "button",
+      value: "back",
+      position: "left",
+      tracker: this.backSelectedTracker,
+    });
+    this.navBar.append(this.backButton);
+    this.infoBox = new Box({
+      widthDelta: 40,
+      heightDelta: navBarHeight,
+      anchor: { top: navBarHeight, left: 20 },
+      scrollable: true,
+      fontSize: 14,
+    });
+    this.page.append(this.navBar);
+    this.page.append(this.infoBox);
+    this.window.append(this.page);
+  }
+
+  setTitle(title: string): void {
+    if (this.title) {
+      this.title.setTitle(title);
+      return;
+    }
+    this.title = new NavBarItem({ type: "title", value: title, position: "center" });
+    this.navBar.append(this.title);
+  }
+
+  /** Empties the box and asks for the record with `id`. */
+  abstract populate(id: number): void;
+
+  show(): void {
+    this.page.show();
+  }
+
+  hide(): void {
+    this.page.hide();
+  }
+
+  /** Empties the box for a new population; answers to earlier ones are dropped from now on. */
+  protected beginPopulation(): void {
+    this.populations += 1;
+    this.infoBox.setHtml("");
+  }
+
+  /** A tracker that hands its answer to `handler` only while no later population has begun. */
+  protected answerTracker<Args extends unknown[]>(handler: (...args: Args) => void): Tracker<Args> {
+    const population = this.populations;
+    return new Tracker<Args>((...args) => {
+      if (population === this.populations) handler.apply(this, args.slice(0, -1) as Args);
+    });
+  }
+}

@@ -1,0 +1,72 @@
+// A section that shows one fixed page of loaded content: a navigation bar with
+// its title, and under it a scrollable box holding the markup of a content file.
+// The file is loaded once, on the first show; if it cannot be loaded the user is
+// told once and the page stays without content.
+
+import { showAlert } from "../../platform/alert";
+import { Tracker } from "../../vexa/Callback";
+import { ScriptLoader, type ScriptLoaderState } from "../../vexa/ScriptLoader";
+import { Box } from "../../vexa/ui/Box";
+import { NavBar } from "../../vexa/ui/NavBar";
+import { NavBarItem } from "../../vexa/ui/NavBarItem";
+import { Page } from "../../vexa/ui/Page";
+import { vexa } from "../../vexa/vexa";
+import type { Main } from "../Main";
+import { Section } from "./Section";
+
+/** What tells one information section from the other. */
+export interface InfoContent {
+  title: string;
+  /** Location of the content file. */
+  path: string;
+  /** Registry name of the markup the file registers. */
+  dataName: string;
+  boxWidthDelta: number;
+  boxLeft: number;
+  errorText: string;
+}
+
+export abstract class InfoSection extends Section {
+  page: Page;
+  navBar: NavBar;
+  title: NavBarItem;
+  infoLoader: ScriptLoader | null = null;
+  infoBox: Box | null = null;
+  private readonly content: InfoContent;
+
+  constructor(app: Main, content: InfoContent) {
+    super(app);
+    this.content = content;
+    this.page = new Page();
+    this.window.append(this.page);
+    this.navBar = new NavBar();
+    this.navBar.setHeight(app.settings.navBarHeight);
+    this.title = new NavBarItem({ type: "title", value: content.title, position: "center" });
+    this.navBar.append(this.title);
+    this.page.append(this.navBar);
+  }
+
+  protected start(): void {
+    this.infoLoader = new ScriptLoader(this.content.path, new Tracker(this.infoLoaded, this));
+  }
+
+  infoLoaded(state: ScriptLoaderState): void {
+    if (state === "error") {
+      this.handleError();
+      return;
+    }
+    const navBarHeight = this.app.settings.navBarHeight;
+    this.infoBox = new Box({
+      widthDelta: this.content.boxWidthDelta,
+      heightDelta: navBarHeight,
+      anchor: { top: navBarHeight, left: this.content.boxLeft },
+      scrollable: true,
+    });
+    this.infoBox.setHtml(String(vexa.getData(this.content.dataName) ?? ""));
+    this.page.append(this.infoBox);
+  }
+
+  handleError(): void {
+    showAlert(this.content.errorText);
+  }
+}

@@ -1,0 +1,118 @@
+// The list page: a navigation bar with a title, a message bar under it and a
+// list of rows that can be tapped, running down to the bottom of the window. The
+// page asks its data manager for its records once, on `start`, and builds one
+// row per record; a tap on a row tells the page's selection tracker, with the
+// row's record as its only argument.
+
+import { showAlert } from "../../platform/alert";
+import { Provider, Tracker } from "../../vexa/Callback";
+import { InfoBar } from "../../vexa/ui/InfoBar";
+import { List } from "../../vexa/ui/List";
+import { ListItem, type RowInfo } from "../../vexa/ui/ListItem";
+import { NavBar } from "../../vexa/ui/NavBar";
+import { NavBarItem } from "../../vexa/ui/NavBarItem";
+import { Page } from "../../vexa/ui/Page";
+import type { Window } from "../../vexa/ui/Window";
+import type { Main } from "../Main";
+
+/** A selection tracker: the row's record arrives as the only argument. */
+export type SelectionTracker<Row> = Tracker<[], Row>;
+
+export abstract class ListPage<Row, Selected = Row> {
+  app: Main;
+  window: Window;
+  /** Told of a tap on a row; the row's record (or, on the county chooser, its name) comes with it. */
+  selectedTracker: SelectionTracker<Selected>;
+  declare page: Page;
+  declare navBar: NavBar;
+  declare infoBar: InfoBar;
+  declare list: List;
+  navBarTitle: NavBarItem | null = null;
+  /** The records of the last answer, for the rows' provider. */
+  records: Row[] = [];
+
+  constructor(app: Main, window: Window, selectedTracker: SelectionTracker<Selected>) {
+    this.app = app;
+    this.window = window;
+    this.selectedTracker = selectedTracker;
+  }
+
+  /** Builds the page's views; pages with buttons pass them, to stand before the title. */
+  createPage(buttons: NavBarItem[] = []): void {
+    const settings = this.app.settings;
+    this.page = new Page();
+    this.page.hide();
+    this.navBar = new NavBar();
+    this.navBar.setHeight(settings.navBarHeight);
+    for (const button of buttons) this.navBar.append(button);
+    this.infoBar = new InfoBar({
+      anchor: { top: settings.navBarHeight, left: 0 },
+      widthDelta: 0,
+      height: settings.infoBarHeight,
+      borders: { top: { width: 1, color: "#333333" } },
+    });
+    const listTop = settings.navBarHeight + settings.infoBarHeight;
+    this.list = new List({
+      anchor: { top: listTop, left: 0 },
+      widthDelta: 0,
+      heightDelta: listTop,
+    });
+    this.page.append(this.navBar);
+    this.page.append(this.infoBar);
+    this.page.append(this.list);
+    this.window.append(this.page);
+  }
+
+  setTitle(title: string): void {
+    if (this.navBarTitle) {
+      this.navBarTitle.setTitle(title);
+      return;
+    }
+    this.navBarTitle = new NavBarItem({ type: "title", value: title, position: "center" });
+    this.navBar.append(this.navBarTitle);
+  }
+
+  setMessage(message: string): void {
+    this.infoBar.setInfo(message);
+  }
+
+  /** Queries the page's records; called once. */
+  start(): void {
+    this.populateList();
+  }
+
+  protected abstract populateList(): void;
+
+  /** The row for the record at `num`, or none when there is no record. */
+  abstract listItemProvider(num: number): ListItem | null;
+
+  show(): void {
+    this.page.show();
+  }
+
+  hide(): void {
+    this.page.hide();
+  }
+
+  /** Applies a list answer: an alert for "error", else one row per record, `extraRows` more. */
+  protected showRecords(
+    status: string,
+    records: Row[] | undefined,
+    alertText: string,
+    extraRows = 0,
+  ) {
+    if (status === "error") {
+      showAlert(alertText);
+      return;
+    }
+    this.records = records ?? [];
+    this.list.build(this.records.length + extraRows, new Provider(this.listItemProvider, this));
+  }
+
+  /** A row with the arrow, reporting taps to a copy of the selection tracker that carries `data`. */
+  protected makeRow(info: RowInfo, data: Selected): ListItem {
+    const rowTracker = this.selectedTracker.clone();
+    rowTracker.setData(data);
+    return new ListItem({ arrow: true, backgroundColor: "#ffffff", info, tracker: rowTracker });
+  }
+}

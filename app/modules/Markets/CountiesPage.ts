@@ -1,0 +1,58 @@
+// The county chooser: "All Tavrin Counties", then every county that has a
+// market. It asks for its counties as soon as it is made, so the answer may come
+// before the page is first shown.
+
+import { showAlert } from "../../../platform/alert";
+import { Tracker } from "../../../vexa/Callback";
+import type { ListItem } from "../../../vexa/ui/ListItem";
+import { NavBarItem } from "../../../vexa/ui/NavBarItem";
+import type { Window } from "../../../vexa/ui/Window";
+import type { Main } from "../../Main";
+import type { Answer } from "../DataManager";
+import { ListPage, type SelectionTracker } from "../ListPage";
+import type { CountyRecord } from "../records";
+import { ALL_COUNTIES } from "./allCounties";
+
+export class CountiesPage extends ListPage<CountyRecord, string> {
+  declare backButton: NavBarItem;
+
+  constructor(
+    app: Main,
+    window: Window,
+    backSelectedTracker: Tracker,
+    countySelectedTracker: SelectionTracker<string>,
+  ) {
+    super(app, window, countySelectedTracker);
+    this.backButton = new NavBarItem({
+      type: "button",
+      value: "back",
+      position: "left",
+      tracker: backSelectedTracker,
+    });
+    this.createPage([this.backButton]);
+    this.populateList();
+  }
+
+  get counties(): CountyRecord[] {
+    return this.records;
+  }
+
+  protected populateList(): void {
+    this.app.dataManagers.markets!.getCounties(
+      new Tracker<Answer<CountyRecord[]>>(this.countiesReady, this),
+    );
+  }
+
+  countiesReady(status: string, records?: CountyRecord[]): void {
+    if (status === "error" || status === "notFound") {
+      showAlert("Error getting a list of counties.");
+      return;
+    }
+    this.showRecords(status, records, "Error getting a list of counties.", 1);
+  }
+
+  listItemProvider(num: number): ListItem | null {
+    const countyName = num === 0 ? ALL_COUNTIES : (this.records[num - 1]?.name ?? "Not Found");
+    return this.makeRow({ content: countyName }, countyName);
+  }
+}

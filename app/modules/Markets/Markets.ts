@@ -1,0 +1,104 @@
+// The section behind the "Find It" tab: the markets of every county, the county
+// chooser, the markets of the county chosen last, and the page of one market.
+// The back buttons of the counties page and of the market page return to the
+// current markets page: the all-markets page or the county page shown last.
+
+import { Tracker } from "../../../vexa/Callback";
+import type { Main } from "../../Main";
+import { BrowsingSection } from "../BrowsingSection";
+import type { MarketListRecord } from "../records";
+import { ALL_COUNTIES } from "./allCounties";
+import { CountiesPage } from "./CountiesPage";
+import { MarketPage } from "./MarketPage";
+import type { MarketsDataManager } from "./MarketsDataManager";
+import { MarketsPage } from "./MarketsPage";
+
+export class Markets extends BrowsingSection<MarketsDataManager> {
+  declare allMarketsPage: MarketsPage;
+  declare currentMarketsPage: MarketsPage;
+  countiesPage: CountiesPage | null = null;
+  countyMarketsPage: MarketsPage | null = null;
+  marketPage: MarketPage | null = null;
+  currentMarket: MarketListRecord | null = null;
+  currentCounty: string | null = null;
+
+  constructor(app: Main) {
+    super(app, "markets", "Error accessing Markets data.");
+    this.open();
+  }
+
+  protected init(): void {
+    this.allMarketsPage = this.makeMarketsPage(ALL_COUNTIES);
+    this.allMarketsPage.setMessage("All Farmer's Markets in Tavrin");
+    this.currentMarketsPage = this.allMarketsPage;
+    this.switchToPage(this.allMarketsPage);
+  }
+
+  protected start(): void {
+    this.allMarketsPage?.start();
+  }
+
+  searchSelected(): void {
+    if (!this.countiesPage) {
+      this.countiesPage = new CountiesPage(
+        this.app,
+        this.window,
+        new Tracker(this.countiesBackSelected, this),
+        new Tracker(this.countySelected, this),
+      );
+      this.countiesPage.setTitle("Find It");
+      this.countiesPage.setMessage("Find Farmer's Markets in a Tavrin County");
+    }
+    this.switchToPage(this.countiesPage);
+  }
+
+  countiesBackSelected(): void {
+    this.switchToPage(this.currentMarketsPage);
+  }
+
+  countySelected(countyName: string): void {
+    this.currentCounty = countyName;
+    if (countyName === ALL_COUNTIES) {
+      this.currentMarketsPage = this.allMarketsPage;
+      this.switchToPage(this.allMarketsPage);
+      return;
+    }
+    this.countyMarketsPage?.remove();
+    this.countyMarketsPage = this.makeMarketsPage(countyName);
+    this.countyMarketsPage.setMessage("Markets in " + countyName + " County Tavrin");
+    this.currentMarketsPage = this.countyMarketsPage;
+    this.switchToPage(this.countyMarketsPage);
+    this.countyMarketsPage.start();
+  }
+
+  marketSelected(market: MarketListRecord): void {
+    this.currentMarket = market;
+    if (!this.marketPage) {
+      this.marketPage = new MarketPage(
+        this.app,
+        this.window,
+        new Tracker(this.marketBackSelected, this),
+      );
+    }
+    this.marketPage.setTitle("Market Info");
+    this.marketPage.populate(market.id);
+    this.switchToPage(this.marketPage);
+  }
+
+  marketBackSelected(): void {
+    this.switchToPage(this.currentMarketsPage);
+  }
+
+  /** A markets page titled "Find It", with the search and market trackers of every markets page. */
+  private makeMarketsPage(countyName: string): MarketsPage {
+    const page = new MarketsPage(
+      this.app,
+      this.window,
+      countyName,
+      new Tracker(this.searchSelected, this),
+      new Tracker(this.marketSelected, this),
+    );
+    page.setTitle("Find It");
+    return page;
+  }
+}

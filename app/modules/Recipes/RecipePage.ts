@@ -1,0 +1,45 @@
+// One recipe: its name, its picture, its ingredients and its directions. The
+// recipes section has one, and so has every produce item page, for the recipes
+// listed under the item.
+
+import type { Tracker } from "../../../vexa/Callback";
+import type { Window } from "../../../vexa/ui/Window";
+import { showAlert } from "../../../platform/alert";
+import type { Main } from "../../Main";
+import { DetailPage } from "../DetailPage";
+import { centredPicture, labelled, lineBreaks } from "../markup";
+import type { RecipeRecord } from "../records";
+
+export class RecipePage extends DetailPage {
+  recipe: RecipeRecord | null = null;
+
+  constructor(app: Main, window: Window, backSelectedTracker: Tracker) {
+    super(app, window, backSelectedTracker);
+    this.createPage();
+  }
+
+  populate(id: number): void {
+    this.beginPopulation();
+    this.app.dataManagers.recipes!.getRecipe(id, this.answerTracker(this.recipeReady));
+  }
+
+  recipeReady(status: string, record?: RecipeRecord): void {
+    if (status !== "success" || !record) {
+      showAlert("Error getting recipe data.");
+      return;
+    }
+    this.recipe = record;
+    const image = this.app.settings.recipes.image;
+    this.infoBox.setHtml(`<h1 style="font-size:12pt;text-align:center">${record.name}</h1>`);
+    this.infoBox.appendHtml(
+      centredPicture(
+        image.path + record.imageName + image.ext,
+        "margin:0 0 10px 0;border:2px solid black",
+        record.name,
+      ),
+    );
+    this.infoBox.appendHtml(labelled("Ingredients:", record.ingredients));
+    this.infoBox.appendHtml(labelled("Directions:", record.directions));
+    this.infoBox.appendHtml(lineBreaks(8));
+  }
+}

@@ -1,0 +1,54 @@
+// The section behind the "Recipes" tab: the list of every recipe, and the page
+// of the recipe chosen from it.
+
+import { Tracker } from "../../../vexa/Callback";
+import type { Main } from "../../Main";
+import { BrowsingSection } from "../BrowsingSection";
+import type { RecipeListRecord } from "../records";
+import type { RecipesDataManager } from "./RecipesDataManager";
+import { RecipePage } from "./RecipePage";
+import { RecipesPage } from "./RecipesPage";
+
+export class Recipes extends BrowsingSection<RecipesDataManager> {
+  declare recipesPage: RecipesPage;
+  recipePage: RecipePage | null = null;
+  currentRecipe: RecipeListRecord | null = null;
+
+  constructor(app: Main) {
+    super(app, "recipes", "Error accessing Recipes data.");
+    this.open();
+  }
+
+  protected init(): void {
+    this.recipesPage = new RecipesPage(
+      this.app,
+      this.window,
+      new Tracker(this.recipeSelected, this),
+    );
+    this.recipesPage.setTitle("Recipes");
+    this.recipesPage.setMessage("Recipes Using Produce Available in Tavrin");
+    this.switchToPage(this.recipesPage);
+  }
+
+  protected start(): void {
+    this.recipesPage?.start();
+  }
+
+  recipeSelected(recipe: RecipeListRecord): void {
+    this.currentRecipe = recipe;
+    if (!this.recipePage) {
+      this.recipePage = new RecipePage(
+        this.app,
+        this.window,
+        new Tracker(this.recipeBackSelected, this),
+      );
+    }
+    this.recipePage.setTitle("Recipe");
+    this.recipePage.populate(recipe.id);
+    this.switchToPage(this.recipePage);
+  }
+
+  recipeBackSelected(): void {
+    this.switchToPage(this.recipesPage);
+  }
+}

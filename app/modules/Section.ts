@@ -1,0 +1,40 @@
+// The frame every section shares. A section owns one window that fills the area
+// between the title bar and the tab bar; `Main` shows and hides it as the user
+// switches tabs, and the section starts its work (a first query, or loading its
+// content) on its first show only.
+
+import { ui } from "../../vexa/ui/ui";
+import { Window } from "../../vexa/ui/Window";
+import type { Main } from "../Main";
+
+export abstract class Section {
+  app: Main;
+  started = false;
+  window: Window;
+
+  constructor(app: Main) {
+    this.app = app;
+    const settings = app.settings;
+    this.window = new Window({
+      anchor: { top: settings.harvoraBarHeight, left: 0 },
+      widthDelta: 0,
+      heightDelta: settings.tabBarHeight + settings.harvoraBarHeight,
+    });
+    this.window.hide();
+    ui.display!.append(this.window);
+  }
+
+  show(): void {
+    this.window.show();
+    if (this.started) return;
+    this.started = true;
+    this.start();
+  }
+
+  hide(): void {
+    this.window.hide();
+  }
+
+  /** The section's work, begun on its first show. */
+  protected abstract start(): void;
+}

@@ -1,0 +1,114 @@
+// The start-up: the splash screen under the title bar, and the conductor of the
+// data managers. `begin` creates the three managers in order; once each has
+// reported its final state, "ready" or "error", the five sections are created and
+// the application is told. With every table already current, all of that happens
+// inside `begin`.
+
+import { Tracker } from "../../../vexa/Callback";
+import { Box } from "../../../vexa/ui/Box";
+import { Image } from "../../../vexa/ui/Image";
+import { Page } from "../../../vexa/ui/Page";
+import { Paragraph } from "../../../vexa/ui/Paragraph";
+import { ui } from "../../../vexa/ui/ui";
+import { Window } from "../../../vexa/ui/Window";
+import type { Main } from "../../Main";
+import { About } from "../About/About";
+import type { DataManagers } from "../DataManagers";
+import { InSeason } from "../InSeason/InSeason";
+import { MarketsDataManager } from "../Markets/MarketsDataManager";
+import { Markets } from "../Markets/Markets";
+import { Produce } from "../Produce/Produce";
+import { ProduceDataManager } from "../Produce/ProduceDataManager";
+import { RecipesDataManager } from "../Recipes/RecipesDataManager";
+import { Recipes } from "../Recipes/Recipes";
+
+/** The owner's notice under the version line, in three short lines. */
+const OWNER_NOTICE =
+  "Fresh From Tavrin is a program of the<br>Tavrin Department of Agriculture<br>&copy; 2026 State of Tavrin";
+
+type ManagerName = keyof DataManagers;
+
+export class Startup {
+  app: Main;
+  tracker: Tracker;
+  managersFinished: Record<ManagerName, boolean>;
+  window: Window;
+  page: Page;
+
+  constructor(app: Main, tracker: Tracker) {
+    this.app = app;
+    this.tracker = tracker;
+    this.managersFinished = { produce: false, recipes: false, markets: false };
+    const top = app.settings.harvoraBarHeight;
+    this.window = new Window({ anchor: { top, left: 0 }, widthDelta: 0, heightDelta: top });
+    ui.display!.append(this.window);
+    this.page = new Page();
+    this.window.append(this.page);
+    const box = new Box({
+      anchor: { top: 10, left: 0 },
+      scrollable: true,
+      contentAlignment: "center",
+    });
+    this.page.append(box);
+    const side = { width: 1 };
+    box.append(
+      new Image({
+        src: app.settings.startup.image.path + "splash.jpg",
+        borders: { top: side, right: side, bottom: side, left: side },
+      }),
+    );
+    box.append(
+      new Paragraph({
+        html: "Version " + app.settings.version,
+        fontSize: 12,
+        margins: { top: 5, right: 5, bottom: 5, left: 5 },
+        contentAlignment: "center",
+      }),
+    );
+    box.append(
+      new Paragraph({
+        html: OWNER_NOTICE,
+        fontSize: 10,
+        margins: { top: 4, right: 4, bottom: 4, left: 4 },
+        contentAlignment: "center",
+      }),
+    );
+    box.appendHtml("<br>".repeat(6));
+  }
+
+  /** Creates and starts the produce, recipes and markets data managers, in that order. */
+  begin(): void {
+    const managers = this.app.dataManagers;
+    managers.produce = new ProduceDataManager(this.app, this.stateTracker("produce"));
+    managers.produce.init();
+    managers.recipes = new RecipesDataManager(this.app, this.stateTracker("recipes"));
+    managers.recipes.init();
+    managers.markets = new MarketsDataManager(this.app, this.stateTracker("markets"));
+    managers.markets.init();
+  }
+
+  handleDataManagerStateChange(state: string, managerName: ManagerName): void {
+    if (state !== "ready" && state !== "error") return;
+    this.managersFinished[managerName] = true;
+    if (!Object.values(this.managersFinished).every(Boolean)) return;
+    const app = this.app;
+    app.produce = new Produce(app);
+    app.recipes = new Recipes(app);
+    app.markets = new Markets(app);
+    app.inSeason = new InSeason(app);
+    app.about = new About(app);
+    this.tracker.invoke();
+  }
+
+  show(): void {
+    this.window.show();
+  }
+
+  hide(): void {
+    this.window.hide();
+  }
+
+  private stateTracker(managerName: ManagerName): Tracker<[state: string], ManagerName> {
+    return new Tracker(this.handleDataManagerStateChange, this, managerName);
+  }
+}

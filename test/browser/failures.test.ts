@@ -1,0 +1,112 @@
+import { cp, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { detailBox, openApp, rows, tapButton, tapRow, tapTab, title, visiblePage } from "./harvora";
+import { launchBrowser, phoneContext, phonePage, startSite, type Site } from "./phone";
+
+/** Drops a table of the app's database from inside the page, as a fault would. */
+async function dropTable(page: Page, table: string): Promise<void> {
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((done, fail) => {
+        const db = (window as any).openDatabase("Harvora", "1.0", "Harvora", 1000000);
+        db.transaction(
+          (tx: any) => tx.executeSql(`DROP TABLE ${name}`, []),
+          (error: unknown) => fail(error),
+          () => done(),
+        );
+      }),
+    table,
+  );
+}
+
+describe("failures the user is told of", () => {
+  let browser: Browser;
+  let site: Site;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    site = await startSite();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  it("a list query on a missing table alerts, and leaves the list empty under its title", async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => {
+      localStorage.setItem("produce", "1.0");
+      localStorage.setItem("recipes", "1.0");
+      localStorage.setItem("markets", "1.1");
+    });
+    const { page, alerts } = await phonePage(context);
+    await openApp(page, site.url);
+    const cases: [() => Promise<void>, string, string][] = [
+      [() => tapTab(page, "Produce"), "Error getting produce list data.", "Produce"],
+      [() => tapTab(page, "Recipes"), "Error getting recipe list data.", "Recipes"],
+      [() => tapTab(page, "Find It"), "Error getting market list data.", "Find It"],
+      [() => tapButton(page, "Search"), "Error getting a list of counties.", "Find It"],
+    ];
+    for (const [act, alert, screenTitle] of cases) {
+      await act();
+      await expect.poll(() => alerts.at(-1)).toBe(alert);
+      await page.waitForTimeout(150);
+      expect(await title(page).innerText()).toBe(screenTitle);
+      expect(await rows(page).count()).toBe(0);
+    }
+    await tapButton(page, "Back");
+    expect(await visiblePage(page).locator('img[src$="Search.png"]').count()).toBe(1);
+    expect(alerts).toHaveLength(4);
+    await context.close();
+  });
+
+  it("a detail query that fails alerts, and leaves an empty box under the title", async () => {
+    const { page, alerts } = await phonePage(await phoneContext(browser));
+    await openApp(page, site.url);
+    const cases: [string, string, string, string][] = [
+      ["Produce", "produce", "Error accessing data for a produce item.", ""],
+      ["Recipes", "recipes", "Error getting recipe data.", "Recipe"],
+      ["Find It", "markets", "Error accessing market data.", "Market Info"],
+    ];
+    for (const [tabLabel, table, alert, detailTitle] of cases) {
+      await tapTab(page, tabLabel as "Produce");
+      await rows(page).first().waitFor();
+      const first = (await rows(page).first().innerText()).trim();
+      await dropTable(page, table);
+      await tapRow(page, first);
+      await expect.poll(() => alerts.at(-1)).toBe(alert);
+      expect(await title(page).innerText()).toBe(detailTitle || first);
+      expect(await detailBox(page).innerHTML()).toBe("");
+    }
+    expect(alerts).toHaveLength(3);
+  });
+
+  it("a data set that cannot be loaded is told at start-up, and its tab shows an empty window", async () => {
+    const folder = await mkdtemp(join(tmpdir(), "harvora-nodata-"));
+    await cp("dist", folder, { recursive: true });
+    await rm(join(folder, "app/data"), { recursive: true });
+    const broken = await startSite(folder);
+    try {
+      const { page, alerts } = await phonePage(await phoneContext(browser));
+      await openApp(page, broken.url);
+      expect(alerts).toEqual([
+        "Error accessing Produce data.",
+        "Error accessing Recipes data.",
+        "Error accessing Markets data.",
+      ]);
+      for (const label of ["Produce", "Recipes", "Find It"] as const) {
+        await tapTab(page, label);
+        expect(await page.locator(".vexa-ui-Window:visible .vexa-ui-Page").count()).toBe(0);
+      }
+      await tapTab(page, "About");
+      await tapTab(page, "Produce");
+      expect(alerts).toHaveLength(3);
+    } finally {
+      await broken.close();
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,61 @@
+// Helpers for walking the application in the phone browser as a user would:
+// tapping tabs, rows and bar buttons, and reading what the visible page shows.
+
+import type { Locator, Page } from "playwright-core";
+
+export const TAB_LABELS = ["Produce", "Recipes", "Find It", "In Season", "About"] as const;
+export type TabLabel = (typeof TAB_LABELS)[number];
+
+/** Opens the app and waits until its tab bar is up. */
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.locator(".vexa-ui-TabBar .vexa-ui-TabBarItem").nth(4).waitFor();
+}
+
+export function tab(page: Page, label: TabLabel): Locator {
+  return page.locator(".vexa-ui-TabBarItem").nth(TAB_LABELS.indexOf(label));
+}
+
+export async function tapTab(page: Page, label: TabLabel): Promise<void> {
+  await tab(page, label).tap();
+}
+
+/** The page on screen: the one visible page inside the visible section window. */
+export function visiblePage(page: Page): Locator {
+  return page.locator(".vexa-ui-Window:visible > .vexa-ui-Page:visible").last();
+}
+
+export function title(page: Page): Locator {
+  return visiblePage(page).locator(".vexa-ui-NavBar span.vexa-ui-NavBarItem");
+}
+
+export function message(page: Page): Locator {
+  return visiblePage(page).locator(".vexa-ui-InfoBar");
+}
+
+export function rows(page: Page): Locator {
+  return visiblePage(page).locator(".vexa-ui-ListItem");
+}
+
+/** The text of each row of the visible page's list, in order, once `count` rows are shown. */
+export async function rowTexts(page: Page, count: number): Promise<string[]> {
+  await rows(page)
+    .nth(count - 1)
+    .waitFor();
+  return (await rows(page).allInnerTexts()).map((text) =>
+    text.replace(/\s+/g, " ").replace(/ >$/, "").trim(),
+  );
+}
+
+export async function tapRow(page: Page, text: string): Promise<void> {
+  await rows(page).filter({ hasText: text }).first().tap();
+}
+
+export async function tapButton(page: Page, icon: "Back" | "Search"): Promise<void> {
+  await visiblePage(page).locator(`img.vexa-ui-NavBarItem[src$="${icon}.png"]`).tap();
+}
+
+/** The detail box of the visible page. */
+export function detailBox(page: Page): Locator {
+  return visiblePage(page).locator(".vexa-ui-Box");
+}
