@@ -4,6 +4,8 @@
 // to its end before the next one starts.
 
 import "./platform/deviceBridge";
+import "./platform/ElementHandle";
+import "./platform/TouchScroller";
 import "./vexa/vexa";
 import "./vexa/EventTracker";
 import "./vexa/ScriptLoader";
@@ -27,6 +29,19 @@ import "./vexa/ui/Paragraph";
 import "./app/modules/Produce/ProduceDataManager";
 import "./app/modules/Recipes/RecipesDataManager";
 import "./app/modules/Markets/MarketsDataManager";
+import "./app/modules/Startup/Startup";
+import "./app/modules/Produce/Produce";
+import "./app/modules/Produce/ProducePage";
+import "./app/modules/Produce/ProduceItemPage";
+import "./app/modules/Recipes/Recipes";
+import "./app/modules/Recipes/RecipesPage";
+import "./app/modules/Recipes/RecipePage";
+import "./app/modules/Markets/Markets";
+import "./app/modules/Markets/MarketsPage";
+import "./app/modules/Markets/MarketPage";
+import "./app/modules/Markets/CountiesPage";
+import "./app/modules/InSeason/InSeason";
+import "./app/modules/About/About";
 import "./settings";
 import { start } from "./boot";
 
