@@ -22,6 +22,7 @@ import {
   TAB_ICONS,
   tabIcon,
 } from "./icons.mjs";
+import { presentationOf, recipePicture, tableStyles } from "./dishes.mjs";
 import { contactSheet } from "./sheet.mjs";
 import { SPLASH_SIZE, splashPicture } from "./splash.mjs";
 
@@ -77,6 +78,48 @@ function writeProduce(sheet) {
       SIZES.produceThumb,
     );
   }
+}
+
+function writeRecipes(sheet) {
+  const recipes = readRecords(RECIPES_DATA);
+  const produce = readRecords(PRODUCE_DATA);
+  if (!recipes || !produce) {
+    console.log(`Recipe pictures skipped: ${RECIPES_DATA} and ${PRODUCE_DATA} are both needed.`);
+    return;
+  }
+  const itemOf = Object.fromEntries(produce.map((record) => [record.name, record.imageName]));
+  const styles = tableStyles(recipes);
+  clearFolder(FOLDERS.recipeThumbs, ".jpg");
+  clearFolder(FOLDERS.recipeFulls, ".jpg");
+  recipes.forEach((recipe, index) => {
+    const item = itemOf[recipe.produceName];
+    if (!item)
+      throw new Error(
+        `Recipe "${recipe.name}" names an unknown produce item "${recipe.produceName}"`,
+      );
+    const name = recipe.imageName;
+    const label = `${name} (${presentationOf(recipe)})`;
+    const [fw, fh] = SIZES.recipeFull;
+    const [tw, th] = SIZES.recipeThumb;
+    emit(
+      sheet,
+      "Recipe pictures",
+      `${FOLDERS.recipeFulls}${name}.jpg`,
+      "jpg",
+      jpegBytes(recipePicture(recipe, item, styles[index], fw, fh)),
+      label,
+      SIZES.recipeFull,
+    );
+    emit(
+      sheet,
+      "Recipe thumbnails",
+      `${FOLDERS.recipeThumbs}${name}.jpg`,
+      "jpg",
+      jpegBytes(recipePicture(recipe, item, styles[index], tw, th, 1.25)),
+      name,
+      SIZES.recipeThumb,
+    );
+  });
 }
 
 function writeIcons(sheet) {
@@ -138,6 +181,7 @@ function writeSheets(sheet) {
 
 const sheet = {};
 writeProduce(sheet);
+writeRecipes(sheet);
 writeIcons(sheet);
 writeSplash(sheet);
 if (process.argv.includes("--sheet")) writeSheets(sheet);
