@@ -13,9 +13,9 @@ function chromiumPath() {
   }).trim();
 }
 
-/** Bundles `entry`, runs it on a phone-sized page and resolves with what `window.benchmark()` gives. */
-export async function runInChromium(entry) {
-  const bundle = await esbuild.build({ entryPoints: [entry], bundle: true, write: false });
+/** Bundles `entry` (with any esbuild plugins), runs it on a phone-sized page and resolves with what `window.benchmark()` gives. */
+export async function runInChromium(entry, plugins = []) {
+  const bundle = await esbuild.build({ entryPoints: [entry], bundle: true, write: false, plugins });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const context = await browser.newContext({

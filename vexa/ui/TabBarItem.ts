@@ -52,6 +52,9 @@ export class TabBarItem extends View {
     this.setFontSize(12);
     this.setFontColor("#cccccc");
     this.setFontWeight("bold");
+    // The tabs stand in a line box of the bar; aligned at its top, each fills
+    // the bar's height exactly instead of sitting on the line's baseline.
+    this.setCss({ "vertical-align": "top" });
     this.processParameters(params, true);
     this.create();
     this.container!.setAttribute("class", "vexa-ui-TabBarItem");
@@ -104,16 +107,15 @@ export class TabBarItem extends View {
   }
 
   private readOwnParameters(params: TabBarItemParameters): void {
-    if ("type" in params) this.type = params.type as string;
+    if (params.type !== undefined) this.type = params.type;
     if (params.tracker) this.tracker = params.tracker;
-    if ("image" in params) {
-      this.image = params.image as string;
-      this.selectedImage =
-        "selectedImage" in params ? (params.selectedImage as string) : this.image;
+    if (params.image !== undefined) {
+      this.image = params.image;
+      this.selectedImage = params.selectedImage ?? params.image;
     }
-    if ("label" in params) this.label = params.label as string;
-    if ("iconWidth" in params) this.iconWidth = params.iconWidth as number;
-    if ("iconHeight" in params) this.iconHeight = params.iconHeight as number;
+    if (params.label !== undefined) this.label = params.label;
+    if (params.iconWidth !== undefined) this.iconWidth = params.iconWidth;
+    if (params.iconHeight !== undefined) this.iconHeight = params.iconHeight;
   }
 }
 

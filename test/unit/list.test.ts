@@ -1,0 +1,298 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Provider, Tracker } from "../../vexa/Callback";
+import { EventTracker } from "../../vexa/EventTracker";
+import { Display } from "../../vexa/ui/Display";
+import { List } from "../../vexa/ui/List";
+import { ListItem, type ListItemParameters } from "../../vexa/ui/ListItem";
+import type { View } from "../../vexa/ui/View";
+
+const happyDOM = (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM;
+const element = (view: View) => view.getContainer()!.element;
+const style = (view: View, name: string) => element(view).style.getPropertyValue(name);
+
+let display: Display;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.documentElement.replaceChild(document.createElement("body"), document.body);
+  EventTracker.reset();
+  happyDOM.setViewport({ width: 320, height: 480 });
+  display = new Display();
+});
+afterEach(() => vi.useRealTimers());
+
+/** A row whose text names it, so the tests can read the list's order. */
+const row = (name: string) => new ListItem({ info: { content: name } });
+const names = (list: List) =>
+  list.getChildren().map((item) => (item as ListItem).textItem!.element.innerHTML.split(" ")[0]);
+
+describe("a row's thumbnail", () => {
+  it.each([
+    { size: [55, 40], shown: [55, 40] },
+    { size: [55, 55], shown: [46, 46] },
+    { size: [60, 100], shown: [27.6, 46] },
+    { size: [30, 46], shown: [30, 46] },
+  ])("of $size is shown at $shown in a 50-pixel row", ({ size: [width, height], shown }) => {
+    const item = new ListItem({ info: { image: { name: "thumb.jpg", width, height } } });
+    expect(item.imageItemWidth).toBeCloseTo(shown[0], 10);
+    expect(item.imageItemHeight).toBe(shown[1]);
+    const image = item.imageItem!.element;
+    expect([image.tagName, image.getAttribute("src")]).toEqual(["IMG", "thumb.jpg"]);
+    expect(parseFloat(image.style.width)).toBeCloseTo(shown[0], 10);
+    expect(image.style.height).toBe(shown[1] + "px");
+    expect([image.style.position, image.style.display]).toEqual(["absolute", "block"]);
+  });
+
+  it("is scaled to the row's own height less 4", () => {
+    const item = new ListItem({
+      height: 30,
+      info: { image: { name: "t.jpg", width: 52, height: 52 } },
+    });
+    expect([item.imageItemWidth, item.imageItemHeight]).toEqual([26, 26]);
+  });
+});
+
+describe("a row's text", () => {
+  const word = (length: number, letter = "w") => letter.repeat(length);
+
+  it.each([
+    {
+      name: "a 29-character word within 30",
+      text: word(29),
+      budget: 30,
+      lines: [word(29) + " ", ""],
+      count: 1,
+    },
+    {
+      name: "a 30-character word at 30",
+      text: word(30),
+      budget: 30,
+      lines: ["", word(30) + " "],
+      count: 2,
+    },
+    {
+      name: "words after the first misfit, however short",
+      text: "aaaaa bbbbbbb c",
+      budget: 10,
+      lines: ["aaaaa ", "bbbbbbb c "],
+      count: 2,
+    },
+    {
+      name: "two spaces as an empty word",
+      text: "ab  cd",
+      budget: 35,
+      lines: ["ab  cd ", ""],
+      count: 1,
+    },
+    {
+      name: "a first line below the budget",
+      text: "Alder County Farmers Market at the Old Mill",
+      budget: 35,
+      lines: ["Alder County Farmers Market at the ", "Old Mill "],
+      count: 2,
+    },
+  ])("splits $name", ({ text, budget, lines, count }) => {
+    const item = new ListItem({ info: { content: text, maxLineChars: budget } });
+    expect(item.textItem!.element.innerHTML).toBe(lines[0] + "<br>" + lines[1]);
+    expect(item.contentLines).toBe(count);
+  });
+
+  it("keeps the budget of 35 when maxLineChars is given outside the row record", () => {
+    const params = { info: { content: word(34) + " x" }, maxLineChars: 10 } as ListItemParameters;
+    const item = new ListItem(params);
+    expect(item.maxLineChars).toBe(35);
+    expect(item.contentLines).toBe(2);
+  });
+
+  it("is markup in a clipped block", () => {
+    const item = new ListItem({ info: { content: "Apples &amp; <b>Pears</b>" } });
+    const text = item.textItem!.element;
+    expect(text.querySelector("b")?.textContent).toBe("Pears");
+    expect([text.style.position, text.style.overflow]).toEqual(["absolute", "hidden"]);
+  });
+});
+
+describe("a row", () => {
+  it("is 50 pixels high with a black line below, across its list", () => {
+    const list = new List();
+    display.append(list);
+    const item = row("one");
+    list.append(item);
+    expect(element(item).className).toBe("vexa-ui-ListItem");
+    expect(item.getDimensions()).toEqual({ width: 320, height: 50 });
+    expect(style(item, "border-bottom")).toBe("1px solid black");
+    expect(style(item, "height")).toBe("49px");
+    expect(style(item, "font-size")).toBe("14px");
+  });
+
+  it("makes only the parts its record asks for, thumbnail, text and arrow in that order", () => {
+    const bare = new ListItem();
+    expect([bare.imageItem, bare.textItem, bare.arrowItem, bare.contentLines]).toEqual([
+      null,
+      null,
+      null,
+      0,
+    ]);
+    expect(element(bare).children).toHaveLength(0);
+    const full = new ListItem({
+      arrow: true,
+      info: { image: { name: "t.jpg", width: 55, height: 40 }, content: "Plums" },
+    });
+    const parts = [...element(full).children];
+    expect(parts).toEqual([
+      full.imageItem!.element,
+      full.textItem!.element,
+      full.arrowItem!.element,
+    ]);
+    const arrow = full.arrowItem!.element;
+    expect([arrow.textContent, arrow.style.fontSize, arrow.style.overflow]).toEqual([
+      ">",
+      "20px",
+      "hidden",
+    ]);
+  });
+
+  it("centres its parts in its height, the text between the thumbnail and the arrow", () => {
+    const list = new List();
+    display.append(list);
+    const item = new ListItem({
+      arrow: true,
+      info: { image: { name: "t.jpg", width: 55, height: 46 }, content: "Plums", maxLineChars: 3 },
+    });
+    list.append(item);
+    const top = (part: HTMLElement) => parseFloat(part.style.top);
+    const height = (part: HTMLElement) => parseFloat(part.style.height);
+    for (const part of [item.imageItem!, item.textItem!, item.arrowItem!].map((p) => p.element)) {
+      expect(top(part) * 2 + height(part)).toBe(49);
+    }
+    const text = item.textItem!.element;
+    expect(parseFloat(text.style.left)).toBeGreaterThan(
+      parseFloat(item.imageItem!.element.style.left) + 55,
+    );
+    expect(parseFloat(text.style.right)).toBeGreaterThan(
+      parseFloat(item.arrowItem!.element.style.right) + 12,
+    );
+    expect(height(text)).toBe(2 * parseFloat(text.style.lineHeight));
+  });
+
+  it("tells its tracker of a tap with nothing but the tracker's data", () => {
+    const handler = vi.fn();
+    const record = { id: 7, name: "Alder Market" };
+    const item = new ListItem({
+      info: { content: "Alder" },
+      tracker: new Tracker<[], typeof record>(handler, undefined, record),
+    });
+    element(item).click();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler.mock.calls[0]).toEqual([record]);
+    expect(() => element(new ListItem()).click()).not.toThrow();
+  });
+});
+
+describe("a list", () => {
+  let list: List;
+  beforeEach(() => {
+    list = new List();
+    display.append(list);
+  });
+
+  it("scrolls its parent's whole content area", () => {
+    expect(element(list).className).toBe("vexa-ui-List");
+    expect(list.isScrollable()).toBe(true);
+    expect(list.scroller).not.toBeNull();
+    expect(list.getDimensions()).toEqual({ width: 320, height: 480 });
+    expect(list.getBackgroundColor()).toBe("white");
+  });
+
+  it("adds one row per 1 ms tick, in order", () => {
+    const asked: number[] = [];
+    list.build(
+      3,
+      new Provider((index: number) => {
+        asked.push(index);
+        return row("r" + index);
+      }),
+    );
+    expect(list.getChildren()).toHaveLength(0);
+    const counts: number[] = [];
+    for (let tick = 0; tick < 4; tick += 1) {
+      vi.advanceTimersByTime(1);
+      counts.push(list.getChildren().length);
+    }
+    expect(counts).toEqual([1, 2, 3, 3]);
+    expect(asked).toEqual([0, 1, 2]);
+    expect(names(list)).toEqual(["r0", "r1", "r2"]);
+    const inDocument = [...list.getContent()!.element.children];
+    expect(inDocument).toEqual(list.getChildren().map(element));
+  });
+
+  it("leaves no gap for a none answer", () => {
+    list.build(3, new Provider((index: number) => (index === 1 ? null : row("r" + index))));
+    vi.advanceTimersByTime(3);
+    expect(names(list)).toEqual(["r0", "r2"]);
+    expect(list.getContent()!.element.children).toHaveLength(2);
+  });
+
+  it.each([0, -2])("asks for row 0 once with a count of %i", (count) => {
+    const provider = vi.fn((index: number) => (index === 0 ? row("only") : null));
+    list.build(count, new Provider(provider));
+    vi.advanceTimersByTime(10);
+    expect(provider.mock.calls.map((call) => call[0])).toEqual([0]);
+    expect(names(list)).toEqual(["only"]);
+  });
+
+  it("stays empty when the provider has no row 0 to give", () => {
+    list.build(0, new Provider(() => null));
+    vi.advanceTimersByTime(10);
+    expect(list.getChildren()).toEqual([]);
+  });
+
+  it("is left as it was by a build without a provider", () => {
+    const provider = new Provider((index: number) => row("r" + index));
+    list.build(2, provider);
+    vi.advanceTimersByTime(2);
+    list.build(5);
+    vi.advanceTimersByTime(10);
+    expect(names(list)).toEqual(["r0", "r1"]);
+    expect([list.numItems, list.provider]).toEqual([2, provider]);
+  });
+
+  it("removes the rows of an earlier build first", () => {
+    list.build(2, new Provider((index: number) => row("old" + index)));
+    vi.advanceTimersByTime(2);
+    const old = [...list.getChildren()];
+    list.build(1, new Provider(() => row("new")));
+    expect(list.getChildren()).toEqual([]);
+    expect(old.map((item) => element(item).isConnected)).toEqual([false, false]);
+    vi.advanceTimersByTime(1);
+    expect(names(list)).toEqual(["new"]);
+  });
+
+  it("reads its count at each tick", () => {
+    list.build(10, new Provider((index: number) => row("r" + index)));
+    vi.advanceTimersByTime(2);
+    list.numItems = 3;
+    vi.advanceTimersByTime(10);
+    expect(names(list)).toEqual(["r0", "r1", "r2"]);
+  });
+
+  it("answers a tap on a row already shown while it is still filling", () => {
+    const tapped = vi.fn();
+    list.build(
+      5,
+      new Provider(
+        (index: number) =>
+          new ListItem({
+            info: { content: "r" + index },
+            tracker: new Tracker(tapped, undefined, index),
+          }),
+      ),
+    );
+    vi.advanceTimersByTime(2);
+    element(list.getChildren()[1]).click();
+    expect(tapped).toHaveBeenCalledWith(1);
+    vi.advanceTimersByTime(3);
+    expect(list.getChildren()).toHaveLength(5);
+  });
+});
