@@ -269,6 +269,14 @@ describe("a list", () => {
     expect(names(list)).toEqual(["new"]);
   });
 
+  it("stops an earlier build that is still filling", () => {
+    list.build(5, new Provider((index: number) => row("old" + index)));
+    vi.advanceTimersByTime(2);
+    list.build(2, new Provider((index: number) => row("new" + index)));
+    vi.advanceTimersByTime(10);
+    expect(names(list)).toEqual(["new0", "new1"]);
+  });
+
   it("reads its count at each tick", () => {
     list.build(10, new Provider((index: number) => row("r" + index)));
     vi.advanceTimersByTime(2);

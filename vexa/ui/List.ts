@@ -5,9 +5,10 @@
 //
 // Row 0 is always asked for, and a provider answers none for an index it has no
 // data for; a none answer leaves no gap. The count and the provider are read at
-// each tick, so a later `build` takes over a chain still running.
+// each tick. A `build` while an earlier one is still filling cancels the
+// earlier one's next tick, so the rows of the two never mix.
 
-import { setShortTimer } from "../../platform/hostTimers";
+import { clearShortTimer, setShortTimer, type ShortTimerHandle } from "../../platform/hostTimers";
 import type { Provider } from "../Callback";
 import type { ListItem } from "./ListItem";
 import { ui } from "./ui";
@@ -23,6 +24,8 @@ export class List extends View {
   numItems = 0;
   /** The provider given to the last `build`. */
   provider: ListItemProvider | null = null;
+  /** The tick that adds the next row, while the list is filling. */
+  private nextTick: ShortTimerHandle | null = null;
 
   constructor(params: ViewParameters = {}) {
     super();
@@ -40,13 +43,15 @@ export class List extends View {
     if (!provider) return;
     this.numItems = numItems;
     this.provider = provider;
+    if (this.nextTick) clearShortTimer(this.nextTick);
     if (this.children.length > 0) this.removeAll();
     this.buildNext(0);
   }
 
   /** Adds row `num` on the next tick, then schedules the row after it while the count lasts. */
   buildNext(num: number): void {
-    setShortTimer(() => {
+    this.nextTick = setShortTimer(() => {
+      this.nextTick = null;
       const row = this.provider?.invoke(num);
       if (row) this.append(row);
       if (num + 1 < this.numItems) this.buildNext(num + 1);
