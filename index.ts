@@ -44,5 +44,10 @@ import "./app/modules/InSeason/InSeason";
 import "./app/modules/About/About";
 import "./settings";
 import { start } from "./boot";
+import { openDatabase } from "./platform/sqlDatabase";
+
+// Hosts that have a web SQL database offer it on the window; ours is offered
+// the same way, for code and tools written against that host.
+(window as Window & { openDatabase?: typeof openDatabase }).openDatabase = openDatabase;
 
 window.addEventListener("load", start);

@@ -2,8 +2,11 @@
 // once this file has loaded. It holds the settings record, starts `Startup`,
 // which shows the splash and brings the data into the database, and, when
 // `Startup` reports back, puts up the title bar and the five-tab bar. From then
-// on a tab tap hides the section on screen and shows the chosen one.
+// on a tab tap hides the section on screen and shows the chosen one. Once the
+// bars are up, the database engine is made ready in the background, so that the
+// first query does not wait for it.
 
+import { warmUpDatabase } from "../platform/sqlDatabase";
 import { Provider, Tracker } from "../vexa/Callback";
 import { InfoBar } from "../vexa/ui/InfoBar";
 import { TabBar } from "../vexa/ui/TabBar";
@@ -75,6 +78,7 @@ export class Main {
     ui.display!.append(this.tabBar);
     this.tabBar.build(settings.tabs.num, new Provider(this.itemProvider, this));
     this.tabBar.deselectAllItems();
+    warmUpDatabase(settings.db.params.name);
   }
 
   itemProvider(index: number): TabBarItem {

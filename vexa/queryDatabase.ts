@@ -28,11 +28,11 @@ export interface DbParams {
 export type QueryRecord = Record<string, string | number | null | Uint8Array | undefined>;
 
 /**
- * The report: "ready" with the records, or "error" with the failure as the host
- * described it. A caller that knows its columns names its record type as `Row`.
+ * The report: "ready" with the records (`Row[]`), or "error" with the failure as
+ * the host described it. A caller that knows its columns names its record type
+ * as `Row`.
  */
-export type QueryReport<Row = QueryRecord> =
-  [state: "ready", records: Row[]] | [state: "error", error: unknown];
+export type QueryReport<Row = QueryRecord> = [state: "ready" | "error", result: Row[] | unknown];
 
 const POLL_INTERVAL = 100;
 

@@ -33,8 +33,7 @@ export type DataManagerState = "init" | "loading" | "loaded" | "populating" | "r
 export type StateTracker = Tracker<[state: DataManagerState], any>;
 
 /** A query's answer: "success" with its result, or "error" or "notFound" alone. */
-export type Answer<Result> =
-  [state: "success", result: Result] | [state: "error"] | [state: "notFound"];
+export type Answer<Result> = [state: "success" | "error" | "notFound", result?: Result];
 
 export type AnswerTracker<Result> = Tracker<Answer<Result>, any>;
 
@@ -198,8 +197,8 @@ export abstract class DataManager {
       this.dbParams,
       sql,
       columns,
-      new Tracker<QueryReport>((...report) => {
-        if (report[0] === "ready") answer(report[1]);
+      new Tracker<QueryReport>((state, result) => {
+        if (state === "ready") answer(result as QueryRecord[]);
         else tracker.invoke("error");
       }),
     );

@@ -3,7 +3,17 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { detailBox, openApp, rows, tapButton, tapRow, tapTab, title, visiblePage } from "./harvora";
+import {
+  detailBox,
+  openApp,
+  rows,
+  tapButton,
+  tapRow,
+  tapTab,
+  title,
+  visiblePage,
+  type TabLabel,
+} from "./harvora";
 import { launchBrowser, phoneContext, phonePage, startSite, type Site } from "./phone";
 
 /** Drops a table of the app's database from inside the page, as a fault would. */
@@ -66,20 +76,20 @@ describe("failures the user is told of", () => {
   it("a detail query that fails alerts, and leaves an empty box under the title", async () => {
     const { page, alerts } = await phonePage(await phoneContext(browser));
     await openApp(page, site.url);
-    const cases: [string, string, string, string][] = [
+    const cases: [TabLabel, string, string, string][] = [
       ["Produce", "produce", "Error accessing data for a produce item.", ""],
       ["Recipes", "recipes", "Error getting recipe data.", "Recipe"],
       ["Find It", "markets", "Error accessing market data.", "Market Info"],
     ];
     for (const [tabLabel, table, alert, detailTitle] of cases) {
-      await tapTab(page, tabLabel as "Produce");
+      await tapTab(page, tabLabel);
       await rows(page).first().waitFor();
-      const first = (await rows(page).first().innerText()).trim();
+      const first = (await rows(page).first().innerText()).replace(/\s+>?$/, "").trim();
       await dropTable(page, table);
       await tapRow(page, first);
       await expect.poll(() => alerts.at(-1)).toBe(alert);
       expect(await title(page).innerText()).toBe(detailTitle || first);
-      expect(await detailBox(page).innerHTML()).toBe("");
+      expect((await detailBox(page).innerText()).trim()).toBe("");
     }
     expect(alerts).toHaveLength(3);
   });

@@ -10,8 +10,8 @@ import type { Window } from "../../../vexa/ui/Window";
 import type { Main } from "../../Main";
 import type { Answer } from "../DataManager";
 import { ListPage, type SelectionTracker } from "../ListPage";
-import type { CountyRecord } from "../records";
-import { ALL_COUNTIES } from "./allCounties";
+import type { CountyRecord } from "./MarketsDataManager";
+import { ALL_COUNTIES } from "./MarketsDataManager";
 
 export class CountiesPage extends ListPage<CountyRecord, string> {
   declare backButton: NavBarItem;

@@ -13,7 +13,7 @@ import type { Window } from "../../../vexa/ui/Window";
 import type { Main } from "../../Main";
 import { DetailPage } from "../DetailPage";
 import { escapeAttribute, labelled, lineBreaks } from "../markup";
-import type { MarketRecord } from "../records";
+import type { MarketRecord } from "./MarketsDataManager";
 
 /** The map search address for a postal address. */
 export function mapAddress(base: string, mail: string): string {

@@ -6,8 +6,8 @@
 import { Tracker } from "../../../vexa/Callback";
 import type { Main } from "../../Main";
 import { BrowsingSection } from "../BrowsingSection";
-import type { MarketListRecord } from "../records";
-import { ALL_COUNTIES } from "./allCounties";
+import type { MarketListRecord } from "./MarketsDataManager";
+import { ALL_COUNTIES } from "./MarketsDataManager";
 import { CountiesPage } from "./CountiesPage";
 import { MarketPage } from "./MarketPage";
 import type { MarketsDataManager } from "./MarketsDataManager";

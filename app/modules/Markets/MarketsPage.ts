@@ -9,7 +9,7 @@ import type { Window } from "../../../vexa/ui/Window";
 import type { Main } from "../../Main";
 import type { Answer } from "../DataManager";
 import { ListPage, type SelectionTracker } from "../ListPage";
-import type { MarketListRecord } from "../records";
+import type { MarketListRecord } from "./MarketsDataManager";
 
 export class MarketsPage extends ListPage<MarketListRecord> {
   countyName: string;

@@ -4,7 +4,7 @@
 import { Tracker } from "../../../vexa/Callback";
 import type { Main } from "../../Main";
 import { BrowsingSection } from "../BrowsingSection";
-import type { ProduceListRecord } from "../records";
+import type { ProduceListRecord } from "./ProduceDataManager";
 import type { ProduceDataManager } from "./ProduceDataManager";
 import { ProduceItemPage } from "./ProduceItemPage";
 import { ProducePage } from "./ProducePage";

@@ -7,12 +7,14 @@ import { showAlert } from "../../../platform/alert";
 import { Provider, Tracker } from "../../../vexa/Callback";
 import { List } from "../../../vexa/ui/List";
 import { ListItem } from "../../../vexa/ui/ListItem";
+import type { QueryReport } from "../../../vexa/queryDatabase";
 import type { Window } from "../../../vexa/ui/Window";
 import type { Main } from "../../Main";
 import type { Shown } from "../BrowsingSection";
 import { DetailPage } from "../DetailPage";
 import { centredPicture, labelled, lineBreaks } from "../markup";
-import type { ProduceItemRecord, RecipeListRecord } from "../records";
+import type { ProduceItemRecord } from "./ProduceDataManager";
+import type { RecipeListRecord } from "../Recipes/RecipesDataManager";
 import { RecipePage } from "../Recipes/RecipePage";
 import type { RecipesDataManager } from "../Recipes/RecipesDataManager";
 
@@ -67,12 +69,13 @@ export class ProduceItemPage extends DetailPage {
     if (this.recipeDataManager?.getState() !== "ready") return;
     this.recipeDataManager.getRecipeListForProduceItem(
       record.name,
-      this.answerTracker(this.recipesReady),
+      this.answerTracker<QueryReport<RecipeListRecord>>(this.recipesReady),
     );
   }
 
-  recipesReady(status: string, records?: RecipeListRecord[]): void {
-    if (status === "error" || !records) return;
+  recipesReady(status: string, result: RecipeListRecord[] | unknown): void {
+    if (status === "error") return;
+    const records = result as RecipeListRecord[];
     this.recipes = records;
     if (records.length === 0) return;
     const heading = records.length === 1 ? "Recipe" : "Recipes";

@@ -6,7 +6,7 @@ import type { Window } from "../../../vexa/ui/Window";
 import type { Main } from "../../Main";
 import type { Answer } from "../DataManager";
 import { ListPage, type SelectionTracker } from "../ListPage";
-import type { ProduceListRecord } from "../records";
+import type { ProduceListRecord } from "./ProduceDataManager";
 
 export class ProducePage extends ListPage<ProduceListRecord> {
   constructor(

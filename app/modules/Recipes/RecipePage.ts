@@ -8,7 +8,7 @@ import { showAlert } from "../../../platform/alert";
 import type { Main } from "../../Main";
 import { DetailPage } from "../DetailPage";
 import { centredPicture, labelled, lineBreaks } from "../markup";
-import type { RecipeRecord } from "../records";
+import type { RecipeRecord } from "./RecipesDataManager";
 
 export class RecipePage extends DetailPage {
   recipe: RecipeRecord | null = null;

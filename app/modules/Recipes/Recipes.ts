@@ -4,7 +4,7 @@
 import { Tracker } from "../../../vexa/Callback";
 import type { Main } from "../../Main";
 import { BrowsingSection } from "../BrowsingSection";
-import type { RecipeListRecord } from "../records";
+import type { RecipeListRecord } from "./RecipesDataManager";
 import type { RecipesDataManager } from "./RecipesDataManager";
 import { RecipePage } from "./RecipePage";
 import { RecipesPage } from "./RecipesPage";

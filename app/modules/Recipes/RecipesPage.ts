@@ -6,7 +6,7 @@ import type { Window } from "../../../vexa/ui/Window";
 import type { Main } from "../../Main";
 import type { Answer } from "../DataManager";
 import { ListPage, type SelectionTracker } from "../ListPage";
-import type { RecipeListRecord } from "../records";
+import type { RecipeListRecord } from "./RecipesDataManager";
 
 export class RecipesPage extends ListPage<RecipeListRecord> {
   constructor(
