@@ -61,7 +61,6 @@ export class TouchScroller {
   private readonly indicator: HTMLElement;
 
   private viewHeight = 0;
-  private contentHeight = 0;
   /** The lowest offset: the content's bottom at the container's bottom (0 when it fits). */
   private minOffset = 0;
   private indicatorHeight = 0;
@@ -141,12 +140,12 @@ export class TouchScroller {
     if (this.container.getClientRects().length === 0) return;
     this.stale = false;
     this.viewHeight = this.container.clientHeight;
-    this.contentHeight = Math.max(this.content.offsetHeight, this.content.scrollHeight);
-    this.minOffset = Math.min(0, this.viewHeight - this.contentHeight);
+    const contentHeight = Math.max(this.content.offsetHeight, this.content.scrollHeight);
+    this.minOffset = Math.min(0, this.viewHeight - contentHeight);
     const track = this.viewHeight - 2 * INDICATOR_INSET;
     this.indicatorHeight = Math.max(
       INDICATOR_MIN,
-      Math.round((track * this.viewHeight) / Math.max(1, this.contentHeight)),
+      Math.round((track * this.viewHeight) / Math.max(1, contentHeight)),
     );
     this.indicator.style.height = this.indicatorHeight + "px";
   }
