@@ -6,7 +6,7 @@ const BASE = "https://maps.example.org";
 
 describe("the map search of a postal address", () => {
   it.each([
-    ["12 Elm St, Ashby, TV 63075", "12+Elm+St,+Ashby,+TV+63075"],
+    ["12 Elm St, Ashby, TV 63075", "12+Elm+St%2C+Ashby%2C+TV+63075"],
     ["411 E Walnut  St", "411+E+Walnut++St"],
     ["200 Main St Suite #4", "200+Main+St+Suite+%234"],
     ["Main & 3rd St", "Main+%26+3rd+St"],
