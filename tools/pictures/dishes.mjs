@@ -103,27 +103,43 @@ const extras = (ctx, extra, region, count, size, colour) =>
 const one = (ctx, extra, x, y, size, angle = 0) =>
   g(`translate(${x},${y}) rotate(${angle})`, EXTRAS[extra](ctx.defs, size));
 
-/** Extras a name asks for, as toppings: bacon in "… Bacon Dressing", feta in "Watermelon Feta Salad"… */
+/** Toppings the ingredients call for: bacon, cheeses, nuts, dried fruit, herbs and the like. */
 const TOPPINGS = [
   [/bacon/, "bacon", 6, 9],
-  [/feta/, "feta", 10, 8],
-  [/blue cheese|parmesan|cheese/, "cheese", 7, 7],
-  [/cranberr/, "cranberry", 12, 7],
-  [/walnut|pecan|\bnut/, "nut", 6, 9],
+  [/feta|goat cheese/, "feta", 10, 8],
+  [/blue cheese|parmesan|mozzarella/, "cheese", 7, 7],
+  [/cranberr|raisin/, "cranberry", 12, 7],
+  [/walnut|pecan|peanut/, "nut", 6, 9],
   [/almond/, "almond", 12, 8],
-  [/orange/, "orange", 6, 14],
-  [/onion/, "onion", 6, 9],
-  [/\begg/, "egg", 3, 12],
-  [/mint|basil|herb|dill|cilantro/, "basil", 5, 8],
-  [/sesame/, "sesame", 30, 8],
-  [/waldorf/, "grape", 6, 9],
-  [/waldorf|celery/, "celery", 6, 10],
+  [/sunflower seed|pumpkin seed/, "seed", 12, 6],
+  [/\boranges?\b/, "orange", 6, 14],
+  [/red onion|green onion|scallion|shallot/, "onion", 6, 9],
+  [/hard-cooked egg|hard-boiled egg/, "egg", 3, 12],
+  [/mint|basil|cilantro|parsley|dill/, "basil", 5, 8],
+  [/sesame seeds/, "sesame", 30, 8],
+  [/red pepper flakes|chili powder|paprika/, "chili", 14, 8],
+  [/grapes/, "grape", 6, 9],
+  [/celery/, "celery", 6, 10],
+];
+
+/** Other produce items the ingredients name, shown as pieces among the main item's. */
+const COMPANIONS = [
+  [/cherry tomato|\btomato/, "tomatoes"],
+  [/cucumber/, "cucumbers"],
+  [/\bcarrots?\b/, "carrots"],
+  [/\bapples?\b/, "apples"],
+  [/\bcorn\b/, "sweet_corn"],
+  [/strawberr/, "strawberries"],
 ];
 
 function toppings(ctx, region) {
   let body = "";
+  for (const [pattern, item] of COMPANIONS) {
+    if (item !== ctx.item && pattern.test(ctx.ingredients))
+      body += pieces(ctx, region, 8, 10, item);
+  }
   for (const [pattern, extra, count, size] of TOPPINGS) {
-    if (pattern.test(ctx.name)) body += extras(ctx, extra, region, count, size);
+    if (pattern.test(ctx.ingredients)) body += extras(ctx, extra, region, count, size);
   }
   return body;
 }
@@ -320,12 +336,12 @@ function salad(ctx) {
   const cx = ctx.cx;
   const cy = ctx.cy;
   const leafyItem = ["spinach", "lettuce", "greens"].includes(item);
-  const leafy = leafyItem || has(ctx, /spinach|kale|greens|lettuce|arugula/);
+  const leafy = leafyItem || /spinach|kale|greens|lettuce|arugula/.test(ctx.ingredients);
   const leafItem = leafyItem
     ? item
-    : has(ctx, /spinach/)
+    : /spinach/.test(ctx.ingredients)
       ? "spinach"
-      : has(ctx, /kale|greens/)
+      : /kale|collard/.test(ctx.ingredients)
         ? "greens"
         : "lettuce";
   const inBowl = random.next() < 0.5;
@@ -355,13 +371,10 @@ function salad(ctx) {
         Math.round((has(ctx, /bean|corn/) ? 30 : 22) * fill),
         has(ctx, /corn/) ? 8 : 12,
       );
-    if (has(ctx, /three bean/))
-      heap += ["#7a2a22", "#f2e6c8", "#3a3a2a"]
+    if (/kidney beans|black beans|chickpeas/.test(ctx.ingredients))
+      heap += ["#7a2a22", "#e8c840"]
         .map((colour) => extras(ctx, "bean", area, 10, 12, colour))
         .join("");
-    if (has(ctx, /corn/))
-      heap += pieces(ctx, area, 14, 10, "tomatoes") + extras(ctx, "onion", area, 6, 9);
-    if (has(ctx, /cucumber/)) heap += extras(ctx, "chili", area, 18, 8);
   }
   heap += toppings(ctx, area);
   if (inBowl)
@@ -629,18 +642,15 @@ function bakedDish(ctx) {
       fillAll("#c8b898") +
       pieces(ctx, area, 30, 22) +
       extras(ctx, "onion", area, 60, 12, "#c8841a");
-  else if (has(ctx, /sweet potato/))
-    inside =
-      fillAll("#e8782a") +
-      extras(
-        ctx,
-        has(ctx, /marshmallow/) || random.next() < 0.5 ? "marshmallow" : "pecan",
-        area,
-        30,
-        16,
-      ) +
-      extras(ctx, "pecan", area, 12, 14);
-  else if (has(ctx, /squash/))
+  else if (has(ctx, /sweet potato/)) {
+    inside = fillAll("#e8782a");
+    if (/marshmallow/.test(ctx.ingredients)) inside += extras(ctx, "marshmallow", area, 30, 16);
+    else
+      inside +=
+        blobs("#c07a34", 34, 9) +
+        extras(ctx, "crumb", area, 60, 8, "#d89a4a") +
+        extras(ctx, "pecan", area, 14, 13);
+  } else if (has(ctx, /squash/))
     inside = fillAll("#f0c040") + pieces(ctx, area, 24, 18) + extras(ctx, "crumb", area, 60, 9);
   else if (has(ctx, /cabbage rolls|rolls/)) {
     inside = fillAll("#b8301e");
@@ -1367,7 +1377,7 @@ function jarDish(ctx) {
   const lid = random.pick(["#c8a040", "#b8bcc4", "#d8342e"]);
   const cloth = random.next() < 0.4 ? random.pick(["#d8443a", "#3a6ab0", "#e0a830"]) : null;
   const spoon = cutlery(defs, "spoon", cx + ctx.side * 62, base - 20, ctx.side * 60);
-  const dollop = `<ellipse cx="${cx + ctx.side * 52}" cy="${base - 30}" rx="5" ry="4" fill="${look.liquid}"/>`;
+  const dollop = `<ellipse cx="${cx + ctx.side * 71.5}" cy="${base - 25.5}" rx="5" ry="4" fill="${look.liquid}"/>`;
   return jar(defs, { cx, base, w, h, contents, lid, cloth }) + spoon + dollop;
 }
 
@@ -1565,6 +1575,7 @@ export function recipePicture(recipe, item, styleIndex, width, height, zoom = 1)
     item,
     side,
     name: recipe.name.toLowerCase(),
+    ingredients: recipe.ingredients.toLowerCase(),
     ceramic,
     ceramic2: random.pick(CERAMICS.filter((colour) => colour !== ceramic)),
     cx: 114 - side * 8,

@@ -226,7 +226,8 @@ export const EXTRAS = {
     `<rect x="${-s * 0.4}" y="${-s * 0.3}" width="${s * 0.8}" height="${s * 0.6}" rx="${s * 0.1}" fill="${d.ball("#e89a9a", { light: 0.3, dark: 0.25 })}"/>`,
   egg: (d, s) => `<circle r="${s * 0.4}" fill="#f8f4e8"/><circle r="${s * 0.2}" fill="#f4b828"/>`,
   pecan: (d, s) =>
-    `<ellipse rx="${s * 0.5}" ry="${s * 0.26}" fill="#7a3a1a"/><path d="M${-s * 0.4},0 H${s * 0.4}" stroke="#4a2210" stroke-width="${s * 0.06}"/>`,
+    `<path d="M${-s / 2},0 Q${-s / 2},${-s * 0.3} 0,${-s * 0.28} Q${s / 2},${-s * 0.3} ${s / 2},0 Q${s / 2},${s * 0.3} 0,${s * 0.28} Q${-s / 2},${s * 0.3} ${-s / 2},0Z" fill="${d.ball("#a8643a", { light: 0.4, dark: 0.35 })}"/>` +
+    `<path d="M${-s * 0.35},${-s * 0.08} q${s * 0.12},${s * 0.12} ${s * 0.24},0 t${s * 0.24},0 t${s * 0.24},0" stroke="#6a3418" stroke-width="${s * 0.05}" fill="none"/>`,
   marshmallow: (d, s) =>
     `<ellipse rx="${s * 0.42}" ry="${s * 0.34}" fill="${d.ball("#fbf4e8", { light: 0.2, dark: 0.12 })}"/><ellipse cx="${-s * 0.05}" cy="${-s * 0.08}" rx="${s * 0.2}" ry="${s * 0.12}" fill="#e0a860" opacity="0.6"/>`,
   pasta: (d, s) =>

@@ -230,7 +230,22 @@ export function jar(
     clipped(defs, bodyPath, contents(fillTop)) +
     `<path d="${bodyPath}" fill="${glass}"/>` +
     `<path d="M${x + 5},${top + 30} V${base - 12}" stroke="#ffffff" stroke-width="2.5" opacity="0.55" stroke-linecap="round"/>` +
+    label(defs, cx, base - h * 0.42, w * 0.62) +
     lidMarkup
+  );
+}
+
+/** A kraft-paper label tied on a jar, with a few pen strokes for its writing. */
+function label(defs, cx, cy, w) {
+  const h = w * 0.5;
+  return (
+    `<rect x="${cx - w / 2}" y="${cy - h / 2}" width="${w}" height="${h}" rx="3" fill="${defs.linear(
+      [
+        [0, "#f2e2c0"],
+        [1, "#d8c098"],
+      ],
+    )}" stroke="#a88a5a" stroke-width="0.8"/>` +
+    `<path d="M${cx - w * 0.3},${cy - h * 0.08} q${w * 0.15},-3 ${w * 0.3},0 t${w * 0.3},0 M${cx - w * 0.22},${cy + h * 0.22} H${cx + w * 0.22}" stroke="#6a4a2a" stroke-width="1.1" fill="none" stroke-linecap="round"/>`
   );
 }
 
