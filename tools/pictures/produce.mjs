@@ -411,31 +411,39 @@ function kohlrabi(d) {
 }
 
 function lettuce(d) {
-  let body = shadow(d, 84, 106, 62, 8);
-  const layers = [
-    { rx: 66, ry: 40, cy: 68, colour: "#6e8c2c", waves: 9, amp: 0.09 },
-    { rx: 56, ry: 34, cy: 64, colour: "#86a238", waves: 8, amp: 0.1 },
-    { rx: 44, ry: 27, cy: 60, colour: "#a0b84a", waves: 7, amp: 0.11 },
-    { rx: 31, ry: 19, cy: 57, colour: "#bdd266", waves: 6, amp: 0.12 },
-    { rx: 17, ry: 11, cy: 55, colour: "#d8e696", waves: 5, amp: 0.14 },
+  let body = shadow(d, 84, 106, 58, 7);
+  const base = [84, 108];
+  const leaves = [
+    { dx: 0, cy: 44, rx: 24, ry: 26, rot: 0, colour: "#c4da74" },
+    { dx: -22, cy: 52, rx: 26, ry: 28, rot: -24, colour: "#a8c454" },
+    { dx: 22, cy: 52, rx: 26, ry: 28, rot: 24, colour: "#a2be50" },
+    { dx: -36, cy: 74, rx: 24, ry: 20, rot: -46, colour: "#86a63a" },
+    { dx: 36, cy: 74, rx: 24, ry: 20, rot: 46, colour: "#82a238" },
+    { dx: 0, cy: 74, rx: 36, ry: 26, rot: 0, colour: "#98b446" },
+    { dx: -22, cy: 88, rx: 32, ry: 16, rot: -18, colour: "#7c9c34" },
+    { dx: 22, cy: 88, rx: 32, ry: 16, rot: 18, colour: "#789832" },
   ];
-  layers.forEach((layer, index) => {
-    const path = wavyBlob(84, layer.cy, layer.rx, layer.ry, layer.waves, layer.amp, index * 1.3);
+  leaves.forEach((leafShape, index) => {
+    const cx = 84 + leafShape.dx;
+    const path = wavyBlob(cx, leafShape.cy, leafShape.rx, leafShape.ry, 11, 0.06, index);
     const fill = d.radial(
       [
-        [0, lighten(layer.colour, 0.35)],
-        [0.75, layer.colour],
-        [1, darken(layer.colour, 0.3)],
+        [0, lighten(leafShape.colour, 0.3)],
+        [0.7, leafShape.colour],
+        [1, darken(leafShape.colour, 0.25)],
       ],
-      { cy: 0.4 },
+      { cy: 0.35, r: 0.7 },
     );
-    body += `<path d="${path}" fill="${fill}" stroke="${darken(layer.colour, 0.3)}" stroke-width="0.6"/>`;
-    for (let k = 0; k < layer.waves; k += 1) {
-      const a = (k / layer.waves) * Math.PI * 2 + index;
-      const x = 84 + Math.cos(a) * layer.rx * 0.85;
-      const y = layer.cy + Math.sin(a) * layer.ry * 0.85;
-      body += `<path d="M${84 + Math.cos(a) * layer.rx * 0.35},${layer.cy + Math.sin(a) * layer.ry * 0.35} L${x},${y}" stroke="${lighten(layer.colour, 0.5)}" stroke-width="1" opacity="0.6"/>`;
+    let veins = "";
+    for (const spread of [-0.6, -0.3, 0, 0.3, 0.6]) {
+      const tip = [
+        cx + spread * leafShape.rx,
+        leafShape.cy - leafShape.ry * (0.85 - Math.abs(spread) * 0.4),
+      ];
+      veins += `<path d="M${(cx + base[0]) / 2},${(leafShape.cy + leafShape.ry + base[1]) / 2} Q${cx + spread * 4},${leafShape.cy} ${tip[0]},${tip[1]}" stroke="${lighten(leafShape.colour, 0.55)}" stroke-width="${spread === 0 ? 1.6 : 0.8}" fill="none" opacity="0.75"/>`;
     }
+    const shape = `<path d="${path}" fill="${fill}" stroke="${darken(leafShape.colour, 0.3)}" stroke-width="0.6"/><g clip-path="${d.clip(path)}">${veins}</g>`;
+    body += g(`rotate(${leafShape.rot} ${cx} ${leafShape.cy + leafShape.ry})`, shape);
   });
   return body;
 }
@@ -765,7 +773,7 @@ function drupeBerry(
   const inner = cluster(d, random, { cx: 0, cy: 0, rx, ry, size, colour, gloss, spacing: 1.6 });
   return g(
     `translate(${x},${y}) rotate(${angle})`,
-    `<ellipse cx="0" cy="0" rx="${rx + 2}" ry="${ry + 2}" fill="${darken(colour, gap)}"/>${inner}` +
+    `<ellipse cx="0" cy="0" rx="${rx + 2}" ry="${ry + 2}" fill="${darken([colour].flat()[0], gap)}"/>${inner}` +
       `<ellipse cx="0" cy="0" rx="${rx + 2}" ry="${ry + 2}" fill="${d.radial([
         [0, "#000000", 0],
         [0.7, "#000000", 0.05],
@@ -1238,7 +1246,13 @@ function raspberries(d, random) {
     [50, 70, 15, 20, -12],
     [84, 78, 16, 21, 4],
   ];
-  const tone = { colour: "#e53a56", gloss: false, size: 4.6, gap: 0.15, rim: 0.2 };
+  const tone = {
+    colour: ["#e23a58", "#d8304e", "#ea4a64"],
+    gloss: 0.3,
+    size: 5.2,
+    gap: 0.12,
+    rim: 0.3,
+  };
   for (const [x, y, rx, ry, angle] of berries)
     body += drupeBerry(d, random, { x, y, rx, ry, angle, ...tone });
   const [cx, cy] = [118, 82];

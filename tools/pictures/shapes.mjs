@@ -53,7 +53,8 @@ export function stem(list, colour, width = 2) {
 /**
  * Little spheres packed inside an ellipse, on a staggered grid jittered by the
  * random source: broccoli florets, cauliflower curds, drupelets of berries.
- * `colour` may be a list of tones, picked at random per sphere.
+ * `colour` may be a list of tones, picked at random per sphere; `gloss` adds a
+ * highlight to each, at the given opacity (or 0.75 when simply true).
  */
 export function cluster(
   defs,
@@ -74,7 +75,7 @@ export function cluster(
       const py = y + random.range(-0.15, 0.15) * size;
       body += `<circle cx="${px.toFixed(2)}" cy="${py.toFixed(2)}" r="${r.toFixed(2)}" fill="${random.pick(fills)}"/>`;
       if (gloss) {
-        body += `<circle cx="${(px - r * 0.35).toFixed(2)}" cy="${(py - r * 0.4).toFixed(2)}" r="${(r * 0.28).toFixed(2)}" fill="#ffffff" opacity="0.75"/>`;
+        body += `<circle cx="${(px - r * 0.35).toFixed(2)}" cy="${(py - r * 0.4).toFixed(2)}" r="${(r * 0.28).toFixed(2)}" fill="#ffffff" opacity="${gloss === true ? 0.75 : gloss}"/>`;
       }
     }
   }
