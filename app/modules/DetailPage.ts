@@ -14,6 +14,7 @@ import { NavBarItem } from "../../vexa/ui/NavBarItem";
 import { Page } from "../../vexa/ui/Page";
 import type { Window } from "../../vexa/ui/Window";
 import type { Main } from "../Main";
+import { showNavBarTitle } from "./navBarTitle";
 
 export abstract class DetailPage {
   app: Main;
@@ -58,12 +59,7 @@ export abstract class DetailPage {
   }
 
   setTitle(title: string): void {
-    if (this.title) {
-      this.title.setTitle(title);
-      return;
-    }
-    this.title = new NavBarItem({ type: "title", value: title, position: "center" });
-    this.navBar.append(this.title);
+    this.title = showNavBarTitle(this.navBar, this.title, title);
   }
 
   /** Empties the box and asks for the record with `id`. */

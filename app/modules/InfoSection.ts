@@ -12,6 +12,7 @@ import { NavBarItem } from "../../vexa/ui/NavBarItem";
 import { Page } from "../../vexa/ui/Page";
 import { vexa } from "../../vexa/vexa";
 import type { Main } from "../Main";
+import { showNavBarTitle } from "./navBarTitle";
 import { Section } from "./Section";
 
 /** What tells one information section from the other. */
@@ -41,8 +42,7 @@ export abstract class InfoSection extends Section {
     this.window.append(this.page);
     this.navBar = new NavBar();
     this.navBar.setHeight(app.settings.navBarHeight);
-    this.title = new NavBarItem({ type: "title", value: content.title, position: "center" });
-    this.navBar.append(this.title);
+    this.title = showNavBarTitle(this.navBar, null, content.title);
     this.page.append(this.navBar);
   }
 

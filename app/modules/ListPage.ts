@@ -14,6 +14,7 @@ import { NavBarItem } from "../../vexa/ui/NavBarItem";
 import { Page } from "../../vexa/ui/Page";
 import type { Window } from "../../vexa/ui/Window";
 import type { Main } from "../Main";
+import { showNavBarTitle } from "./navBarTitle";
 
 /** A selection tracker: the row's record arrives as the only argument. */
 export type SelectionTracker<Row> = Tracker<[], Row>;
@@ -64,12 +65,7 @@ export abstract class ListPage<Row, Selected = Row> {
   }
 
   setTitle(title: string): void {
-    if (this.navBarTitle) {
-      this.navBarTitle.setTitle(title);
-      return;
-    }
-    this.navBarTitle = new NavBarItem({ type: "title", value: title, position: "center" });
-    this.navBar.append(this.navBarTitle);
+    this.navBarTitle = showNavBarTitle(this.navBar, this.navBarTitle, title);
   }
 
   setMessage(message: string): void {

@@ -12,7 +12,6 @@ import {
   tapRow,
   tapTab,
   title,
-  visiblePage,
 } from "./harvora";
 import { launchBrowser, phoneContext, phonePage, startSite, type Site } from "./phone";
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Provider, Tracker } from "../../vexa/Callback";
 import { EventTracker } from "../../vexa/EventTracker";
 import { Display } from "../../vexa/ui/Display";
