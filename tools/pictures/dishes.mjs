@@ -24,7 +24,6 @@ import {
   board,
   bowl,
   castShadow,
-  ellipsePath,
   jar,
   piePlate,
   plate,
@@ -145,11 +144,11 @@ function toppings(ctx, region) {
 }
 
 /** A spiral of cream on a soup or purée. */
-function swirl(cx, cy, r, colour = "#fbf6ea", ratio = 0.42) {
+function swirl(cx, cy, r, colour = "#fbf6ea") {
   const list = [];
   for (let t = 0; t <= 1; t += 0.05) {
     const a = t * Math.PI * 4.2;
-    list.push([cx + Math.cos(a) * r * t, cy + Math.sin(a) * r * t * ratio]);
+    list.push([cx + Math.cos(a) * r * t, cy + Math.sin(a) * r * t * 0.42]);
   }
   return `<path d="${smoothOpen(list)}" stroke="${colour}" stroke-width="2.4" fill="none" stroke-linecap="round" opacity="0.9"/>`;
 }

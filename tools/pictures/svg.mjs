@@ -129,15 +129,6 @@ export class Defs {
     return this.add("clipPath", "", `<path d="${path}"/>`);
   }
 
-  /** A Gaussian blur, for soft shadows. */
-  blur(deviation) {
-    return this.add(
-      "filter",
-      `x="-50%" y="-50%" width="200%" height="200%"`,
-      `<feGaussianBlur stdDeviation="${deviation}"/>`,
-    );
-  }
-
   toString() {
     return `<defs>${this.items.join("")}</defs>`;
   }

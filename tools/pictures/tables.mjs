@@ -106,9 +106,6 @@ const STYLES = [
 
 export const TABLE_STYLE_COUNT = STYLES.length;
 
-/** Whether a table style is dark, so that dishes on it want a light rim. */
-export const isDarkTable = (styleIndex) => STYLES[styleIndex].draw === slate;
-
 /** The table surface of style `styleIndex`, lit from the upper left and darkened at the corners. */
 export function table(defs, random, styleIndex) {
   const style = STYLES[styleIndex % STYLES.length];

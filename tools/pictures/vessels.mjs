@@ -187,15 +187,15 @@ export function piePlate(defs, { cx, cy, rx, colour, filling, crust = "#d89a4a" 
   );
 }
 
-/** A glass jar standing on the table, its base at (cx, base); `contents` fills it to `level`. */
-export function jar(
-  defs,
-  { cx, base, w, h, contents, level = 0.82, lid = "#c8a040", cloth = null },
-) {
+/**
+ * A glass jar standing on the table, its base at (cx, base). `contents` is
+ * called with the height its filling reaches and returns the filling.
+ */
+export function jar(defs, { cx, base, w, h, contents, lid = "#c8a040", cloth = null }) {
   const x = cx - w / 2;
   const top = base - h;
   const bodyPath = `M${x + 6},${top + 12} Q${x},${top + 16} ${x},${top + 26} V${base - 8} Q${x},${base} ${x + 8},${base} H${x + w - 8} Q${x + w},${base} ${x + w},${base - 8} V${top + 26} Q${x + w},${top + 16} ${x + w - 6},${top + 12}Z`;
-  const fillTop = base - (h - 14) * level;
+  const fillTop = base - (h - 14) * 0.82;
   const glass = defs.linear(
     [
       [0, "#ffffff", 0.35],
@@ -249,12 +249,12 @@ function label(defs, cx, cy, w) {
   );
 }
 
-/** A tall tumbler, its base at (cx, base); `drink` is drawn inside up to `level`. */
-export function tumbler(defs, { cx, base, w, h, drink, level = 0.8 }) {
+/** A tall tumbler, its base at (cx, base); `drink` is called with the surface height and returns the drink. */
+export function tumbler(defs, { cx, base, w, h, drink }) {
   const top = base - h;
   const narrow = w * 0.1;
   const path = `M${cx - w / 2},${top} L${cx - w / 2 + narrow},${base - 4} Q${cx - w / 2 + narrow},${base} ${cx - w / 2 + narrow + 4},${base} H${cx + w / 2 - narrow - 4} Q${cx + w / 2 - narrow},${base} ${cx + w / 2 - narrow},${base - 4} L${cx + w / 2},${top}Z`;
-  const surface = base - h * level;
+  const surface = base - h * 0.8;
   const glass = defs.linear(
     [
       [0, "#ffffff", 0.45],
