@@ -213,6 +213,16 @@ describe("browsing produce, recipes and markets", () => {
       await tapButton(page, "Search");
     }
     await shot(page, "counties-again");
+    await rows(page)
+      .nth(counties.indexOf(county) + 1)
+      .tap();
+    const local = names(markets.filter((m) => m.county === county));
+    await rowTexts(page, local.length);
+    await tapRow(page, local[0]);
+    expect(await title(page).innerText()).toBe("Market Info");
+    await tapButton(page, "Back");
+    expect(await message(page).innerText()).toBe(`Markets in ${county.trim()} County Tavrin`);
+    await tapButton(page, "Search");
     await tapButton(page, "Back");
     expect(await message(page).innerText()).toBe(`Markets in ${county.trim()} County Tavrin`);
     await tapButton(page, "Search");
@@ -286,6 +296,15 @@ describe("browsing produce, recipes and markets", () => {
     await shot(page, `market-${market.name.replace(/\W+/g, "-")}`);
     await tapButton(page, "Back");
     expect(await message(page).innerText()).toBe("All Farmer's Markets in Tavrin");
+  });
+
+  it("shows the In Season chart and the About page", async () => {
+    await tapTab(page, "In Season");
+    await detailBox(page).locator("table.inseason").first().waitFor();
+    await shot(page, "in-season");
+    await tapTab(page, "About");
+    await detailBox(page).locator("h1").first().waitFor();
+    await shot(page, "about");
   });
 
   it("raised no alert along the way", () => {
