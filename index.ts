@@ -45,9 +45,11 @@ import "./app/modules/About/About";
 import "./settings";
 import { start } from "./boot";
 import { openDatabase } from "./platform/sqlDatabase";
+import { registerServiceWorker } from "./platform/serviceWorkerRegistration";
 
 // Hosts that have a web SQL database offer it on the window; ours is offered
 // the same way, for code and tools written against that host.
 (window as Window & { openDatabase?: typeof openDatabase }).openDatabase = openDatabase;
 
 window.addEventListener("load", start);
+window.addEventListener("load", registerServiceWorker);

@@ -1,6 +1,7 @@
 // Builds the static site in dist/: the host page and its one script bundle, the
 // application file "app/Main" as a file of its own, the content files, the
-// stylesheet and the pictures.
+// stylesheet, the pictures and the web app manifest; last, the service worker
+// that caches all of them for use without a network.
 //
 // "app/Main" is loaded at run time by the script loader and must reuse the page's
 // modules, not bring second copies of them. So the build first learns which
@@ -12,6 +13,7 @@ import * as esbuild from "esbuild";
 import { cp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeServiceWorker } from "./serviceWorker.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
@@ -39,6 +41,7 @@ export const contentFiles = [
 /** Files copied as they are. */
 const staticFiles = [
   "index.html",
+  "manifest.webmanifest",
   "app/css",
   "app/images",
   "app/modules/Startup/images",
@@ -151,6 +154,7 @@ export async function build() {
   await buildPage(linked);
   await writeContentFiles();
   await copyStaticFiles();
+  await writeServiceWorker(dist);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

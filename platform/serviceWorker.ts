@@ -1,0 +1,100 @@
+// The service worker: it keeps one release of the app in the browser's cache,
+// so that after one visit the app starts and runs without a network.
+//
+// The build writes the release's file list into this worker, each file with a
+// hash of its content, and names the cache after a hash of that list; a new
+// release is thus a new worker with a cache of its own. Installing fetches every
+// file of the release and checks it against its hash. A missing or different file
+// (say, one fetched while the site was being copied) fails the install, the
+// release in use stays, and the browser tries again at a later start.
+//
+// A new worker waits until no page runs the old one: it neither skips waiting
+// nor claims open pages. This is the lifecycle browsers give a worker that does
+// nothing about it, and the one that keeps a release whole: a page runs on one
+// release for its whole life, its scripts, content files and pictures all from
+// one cache, and once every page of the old release is closed the next start runs
+// wholly on the new one. The first visit is not claimed either; it runs from the
+// network, as it was loaded, and the next start runs from the cache.
+//
+// The worker's only storage is its caches: on taking over it deletes the caches
+// of earlier releases. The database snapshot in IndexedDB and the data markers in
+// localStorage belong to the page and stay as they are.
+
+/** Written in by the build: the release's files, relative to this worker, and the list's hash. */
+declare const PRECACHE: { version: string; files: { url: string; hash: string }[] };
+
+/** The parts of the worker's global scope used here. */
+interface ExtendableEvent extends Event {
+  waitUntil(work: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+declare const self: {
+  readonly location: Location;
+  addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
+};
+
+const CACHE_PREFIX = "harvora-";
+const CACHE_NAME = CACHE_PREFIX + PRECACHE.version;
+
+self.addEventListener("install", (event) => event.waitUntil(cacheRelease()));
+self.addEventListener("activate", (event) => event.waitUntil(deleteEarlierReleases()));
+self.addEventListener("fetch", (event) => {
+  const key = cacheKey(event.request);
+  if (key) event.respondWith(fromCache(key, event.request));
+});
+
+// Installing: every file of the release, each checked, into the release's cache.
+// Files come from the server, not from the browser's HTTP cache, which may still
+// hold those of an earlier release.
+
+async function cacheRelease(): Promise<void> {
+  const cache = await caches.open(CACHE_NAME);
+  await Promise.all(PRECACHE.files.map((file) => cacheFile(cache, file)));
+}
+
+async function cacheFile(cache: Cache, file: { url: string; hash: string }): Promise<void> {
+  const url = new URL(file.url, self.location.href);
+  const response = await fetch(url, { cache: "reload" });
+  if (!response.ok) throw new Error(`${file.url}: ${response.status}`);
+  const hash = await contentHash(await response.clone().arrayBuffer());
+  if (hash !== file.hash) throw new Error(`${file.url} is not of this release`);
+  await cache.put(url, response);
+}
+
+/** The first 16 hexadecimal digits of the SHA-256 of `bytes`, as the build writes them. */
+async function contentHash(bytes: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
+  return Array.from(digest.subarray(0, 8), (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+async function deleteEarlierReleases(): Promise<void> {
+  const names = await caches.keys();
+  const earlier = names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME);
+  await Promise.all(earlier.map((name) => caches.delete(name)));
+}
+
+// Answering: a request for a file of this site is answered from the release's
+// cache; the page itself is cached as its file "index.html". What the cache does
+// not hold (a source map, say) comes from the network.
+
+/** The cache key of a GET request for a file of this site; none for any other request. */
+function cacheKey(request: Request): string | null {
+  if (request.method !== "GET") return null;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return null;
+  url.search = "";
+  url.hash = "";
+  if (url.pathname.endsWith("/")) url.pathname += "index.html";
+  return url.href;
+}
+
+async function fromCache(key: string, request: Request): Promise<Response> {
+  const cache = await caches.open(CACHE_NAME);
+  return (await cache.match(key)) ?? fetch(request);
+}
+
+export {};

@@ -1,0 +1,55 @@
+// Builds the service worker of a built site: it lists every file the app can ask
+// for, each with a hash of its content, names the release after a hash of that
+// list, and writes both into the worker, "sw.js" beside the page. The worker is
+// built last, from the files as they stand in the folder, so the list can never
+// drift from what is served.
+//
+// Source maps are left out: only developer tools ask for them.
+
+import * as esbuild from "esbuild";
+import { createHash } from "node:crypto";
+import { readdir, readFile } from "node:fs/promises";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+export const WORKER_FILE = "sw.js";
+
+/** The first 16 hexadecimal digits of the SHA-256 of `bytes`; the worker checks files the same way. */
+export function contentHash(bytes) {
+  return createHash("sha256").update(bytes).digest("hex").slice(0, 16);
+}
+
+async function filesBelow(folder) {
+  const entries = await readdir(folder, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)).replace(/\\/g, "/"))
+    .filter((file) => file !== WORKER_FILE && !file.endsWith(".map"))
+    .sort();
+}
+
+/** The release of the site in `folder`: its files with their hashes, and the hash of that list. */
+export async function precacheList(folder) {
+  const files = [];
+  for (const url of await filesBelow(folder)) {
+    files.push({ url, hash: contentHash(await readFile(join(folder, url))) });
+  }
+  return { version: contentHash(JSON.stringify(files)), files };
+}
+
+/** Writes the worker for the site in `folder`; resolves with the release it caches. */
+export async function writeServiceWorker(folder) {
+  const release = await precacheList(folder);
+  await esbuild.build({
+    entryPoints: [join(root, "platform/serviceWorker.ts")],
+    outfile: join(folder, WORKER_FILE),
+    bundle: true,
+    format: "iife",
+    target: "es2020",
+    minify: true,
+    logLevel: "warning",
+    define: { PRECACHE: JSON.stringify(release) },
+  });
+  return release;
+}
