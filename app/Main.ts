@@ -4,7 +4,8 @@
 // `Startup` reports back, puts up the title bar and the five-tab bar. From then
 // on a tab tap hides the section on screen and shows the chosen one. Once the
 // bars are up, the database engine is made ready in the background, so that the
-// first query does not wait for it.
+// first query does not wait for it, and each data manager checks there that the
+// table its marker calls current is still stored.
 
 import { warmUpDatabase } from "../platform/sqlDatabase";
 import { Provider, Tracker } from "../vexa/Callback";
@@ -79,6 +80,7 @@ export class Main {
     this.tabBar.build(settings.tabs.num, new Provider(this.itemProvider, this));
     this.tabBar.deselectAllItems();
     warmUpDatabase(settings.db.params.name);
+    for (const manager of Object.values(this.dataManagers)) manager.checkTable();
   }
 
   itemProvider(index: number): TabBarItem {

@@ -5,11 +5,18 @@
 // the same storage to a second database host to play a reload.
 
 export interface SnapshotStorage {
-  /** The stored snapshot, or null when none was ever written; rejects when it cannot be read. */
+  /**
+   * The stored snapshot, or null when none was ever written. Rejects when the
+   * storage cannot be read, and with `UnreadableSnapshot` when what it holds
+   * under the name is no snapshot at all.
+   */
   read(name: string): Promise<Uint8Array | null>;
   /** Resolves once the snapshot is durably stored; rejects when it could not be. */
   write(name: string, snapshot: Uint8Array): Promise<void>;
 }
+
+/** What a storage holds under a name is not a snapshot: nothing in it can be read. */
+export class UnreadableSnapshot extends Error {}
 
 /** Snapshots kept in this page's memory: gone with the page, but shared by every host given it. */
 export function memorySnapshotStorage(): SnapshotStorage {
@@ -29,10 +36,13 @@ const SNAPSHOT_STORE = "snapshots";
 /**
  * Snapshots kept in an IndexedDB database of their own, keyed by database name.
  * Each write is one readwrite transaction with strict durability, and resolves
- * on its completion: by then the browser has flushed it to disk.
+ * on its completion: by then the browser has flushed it to disk. The first
+ * write also asks the browser to keep the site's storage when space runs short,
+ * rather than evict it as it may evict any site's that has not asked.
  */
 export function indexedDbSnapshotStorage(databaseName = "sqlDatabaseSnapshots"): SnapshotStorage {
   let connecting: Promise<IDBDatabase> | null = null;
+  let persistenceAsked = false;
 
   function connect(): Promise<IDBDatabase> {
     connecting ??= openSnapshotDatabase(databaseName).catch((error) => {
@@ -52,16 +62,23 @@ export function indexedDbSnapshotStorage(databaseName = "sqlDatabaseSnapshots"):
       const value = await settled(request);
       if (value === undefined) return null;
       if (!(value instanceof Uint8Array))
-        throw new Error(`the snapshot of ${name} is not a database file`);
+        throw new UnreadableSnapshot(`the snapshot of ${name} is not a database file`);
       return value;
     },
     async write(name, snapshot) {
+      askForPersistence();
       const db = await connect();
       const transaction = db.transaction(SNAPSHOT_STORE, "readwrite", { durability: "strict" });
       transaction.objectStore(SNAPSHOT_STORE).put(snapshot, name);
       await completed(transaction);
     },
   };
+
+  function askForPersistence(): void {
+    if (persistenceAsked) return;
+    persistenceAsked = true;
+    navigator.storage?.persist?.().catch(() => undefined);
+  }
 
   function openSnapshotDatabase(name: string): Promise<IDBDatabase> {
     return new Promise((resolve, reject) => {

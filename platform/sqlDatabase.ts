@@ -14,8 +14,13 @@
 //   durably stored; if storing fails, the transaction fails and is undone;
 // - the engine loads on first need (or on `warmUpDatabase`), so opening costs
 //   nothing, and transactions wait until the engine and the snapshot are in;
-// - when the engine or the stored snapshot cannot be had, every transaction
-//   fails through its error callback, and the stored snapshot is left alone.
+// - when the engine cannot be loaded or the storage cannot be read, every
+//   transaction fails through its error callback, and the stored snapshot is
+//   left alone, so that a later page finds it again;
+// - a snapshot that was read but holds no sound database (it does not pass
+//   SQLite's quick check) is given up: there is nothing in it to keep, so the
+//   database starts empty and its first write replaces it, and the page does
+//   not stay broken for good.
 //
 // The version text is kept as the database's `version`, taken from the first
 // opening; it is not enforced. The display title and the size are accepted and
@@ -26,6 +31,7 @@ import { loadSqlEngine, type SqlEngine } from "./sqlEngine";
 import {
   indexedDbSnapshotStorage,
   memorySnapshotStorage,
+  UnreadableSnapshot,
   type SnapshotStorage,
 } from "./snapshotStorage";
 import {
@@ -232,18 +238,15 @@ class StoredConnection {
       );
     });
     const snapshot = await storage.read(name).catch((error) => {
+      if (error instanceof UnreadableSnapshot) return null;
       throw new SqlError(
         SqlError.UNKNOWN_ERR,
         `The stored database "${name}" could not be read: ${messageOf(error)}`,
       );
     });
-    return new StoredConnection(
-      name,
-      storage,
-      engine,
-      openSnapshot(engine, name, snapshot),
-      snapshot,
-    );
+    const connection = snapshot && soundConnection(engine, snapshot);
+    if (connection) return new StoredConnection(name, storage, engine, connection, snapshot);
+    return new StoredConnection(name, storage, engine, new engine.Database(), null);
   }
 
   run(body: TransactionCallback, readOnly: boolean): TransactionOutcome {
@@ -273,19 +276,17 @@ class StoredConnection {
   }
 }
 
-/** A connection on the snapshot, checked to be a database before anyone relies on it. */
-function openSnapshot(engine: SqlEngine, name: string, snapshot: Uint8Array | null): Connection {
-  const connection = new engine.Database(snapshot ?? undefined);
+/** A connection on the snapshot, or null when SQLite finds no sound database in it. */
+function soundConnection(engine: SqlEngine, snapshot: Uint8Array): Connection | null {
+  const connection = new engine.Database(snapshot);
   try {
-    connection.exec("SELECT count(*) FROM sqlite_master");
-    return connection;
-  } catch (error) {
-    connection.close();
-    throw new SqlError(
-      SqlError.DATABASE_ERR,
-      `The stored database "${name}" is unreadable: ${messageOf(error)}`,
-    );
+    const [result] = connection.exec("PRAGMA quick_check");
+    if (result.values.length === 1 && result.values[0][0] === "ok") return connection;
+  } catch {
+    // Not a database at all: SQLite will not even read its header.
   }
+  connection.close();
+  return null;
 }
 
 /** Calls a caller's callback; what it throws is reported by the host, and the queue goes on. */

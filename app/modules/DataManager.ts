@@ -9,12 +9,18 @@
 // and leaves the table and the marker as they were, so the next start tries
 // again. Every change of state is reported through the state tracker.
 //
+// The marker is written only once the table's commit is durably stored, so a
+// crash at any moment leaves either no marker or a marker with its whole table.
+// The browser may still lose the database alone (evicting it under storage
+// pressure, say), so once the app is up `checkTable` asks whether a table that
+// its marker calls current is there, and removes a marker that outlived it.
+//
 // The three managers differ only in their `DataSet`: the name shared by their
 // registry key, table and marker entry, their table's statements, the marker
 // they write, and which marker counts as current.
 
 import { clearTimer, setTimer } from "../../platform/hostTimers";
-import { getItem, setItem } from "../../platform/keyValueStore";
+import { getItem, removeItem, setItem } from "../../platform/keyValueStore";
 import { openDatabase, type Database, type SqlTransaction } from "../../platform/sqlDatabase";
 import { Tracker } from "../../vexa/Callback";
 import {
@@ -46,7 +52,10 @@ export interface DataSet {
   /** The registry key of the content file, the table and the marker's entry: one name for all three. */
   name: "produce" | "recipes" | "markets";
   createTable: string;
-  /** The INSERT statement up to its values; the record's texts and ")" follow. */
+  /**
+   * The INSERT statement up to its values; the record's texts and ")" follow.
+   * Its column list names the fields every record holds, in their order.
+   */
   insertInto: string;
   /** The marker written after a successful population. */
   marker: string;
@@ -57,6 +66,12 @@ export interface DataSet {
 /** A text as a SQL literal: between single quotes, every single quote doubled. */
 export function sqlText(value: string): string {
   return "'" + value.replace(/'/g, "''") + "'";
+}
+
+/** The fields an INSERT statement's column list names, in order. */
+function fieldsOf(insertInto: string): string[] {
+  const list = insertInto.slice(insertInto.indexOf("(") + 1, insertInto.indexOf(")"));
+  return list.split(",").map((field) => field.trim());
 }
 
 const POLL_INTERVAL = 100;
@@ -72,6 +87,9 @@ export abstract class DataManager {
   state: DataManagerState = "init";
   dbParams: DbParams;
   private readonly dataSet: DataSet;
+  private readonly fields: string[];
+  /** Whether `init` found the marker saying the table is current. */
+  private markedCurrent = false;
 
   constructor(
     app: DataManagerApp,
@@ -84,11 +102,41 @@ export abstract class DataManager {
     this.dataSource = dataSource;
     this.dbParams = app.settings.db.params;
     this.dataSet = dataSet;
+    this.fields = fieldsOf(dataSet.insertInto);
   }
 
   init(): void {
-    if (this.dataSet.isCurrent(getItem(this.dataSet.name))) this.changeState("ready");
+    this.markedCurrent = this.dataSet.isCurrent(getItem(this.dataSet.name));
+    if (this.markedCurrent) this.changeState("ready");
     else this.populateDB();
+  }
+
+  /**
+   * Once the app is up: when `init` trusted the marker, asks the database
+   * whether the table is there, and removes the marker if the database says it
+   * is not, so that the next start rebuilds the table. A database that cannot
+   * answer leaves the marker alone: it may well answer next time.
+   */
+  checkTable(): void {
+    if (!this.markedCurrent) return;
+    const { name } = this.dataSet;
+    let present = true;
+    try {
+      this.open().readTransaction(
+        (transaction) =>
+          transaction.executeSql(
+            "SELECT name FROM sqlite_master WHERE type = 'table' AND name = " + sqlText(name),
+            [],
+            (_transaction, resultSet) => (present = resultSet.rows.length > 0),
+          ),
+        undefined,
+        () => {
+          if (!present) removeItem(name);
+        },
+      );
+    } catch {
+      // No database to ask: the marker stays.
+    }
   }
 
   /** Loads the content file; `startPopulate` hears of it, always from a later turn. */
@@ -126,12 +174,7 @@ export abstract class DataManager {
 
     let database: Database;
     try {
-      database = openDatabase(
-        this.dbParams.name,
-        this.dbParams.version,
-        this.dbParams.title,
-        this.dbParams.size,
-      );
+      database = this.open();
     } catch {
       clearTimer(timer);
       this.changeState("error");
@@ -162,27 +205,49 @@ export abstract class DataManager {
     return this.state;
   }
 
+  private open(): Database {
+    const { name, version, title, size } = this.dbParams;
+    return openDatabase(name, version, title, size);
+  }
+
   /**
-   * The transaction's body. What cannot be written as statements (no list
-   * registered, a record that is not a record of texts) throws, which fails the
-   * transaction and rolls it back.
+   * The transaction's body. What cannot be written as statements throws, which
+   * fails the transaction and rolls it back: no list registered, an entry that
+   * is not a record holding exactly the table's fields in order, each a text,
+   * or statements that add up to more than the database's estimated size
+   * (`dbParams.size`, in characters). The largest shipped file needs a ninth
+   * of that; a file beyond it is not one of ours, and running it would hold
+   * the page for seconds and outgrow the room the database was opened with.
    */
   private rebuildTable(transaction: SqlTransaction): void {
     const { name, createTable } = this.dataSet;
-    transaction.executeSql("DROP TABLE IF EXISTS " + name);
-    transaction.executeSql(createTable);
     if (!Array.isArray(this.data))
       throw new Error(`no list of records is registered under "${name}"`);
-    for (const record of this.data) transaction.executeSql(this.insertStatement(record));
+    const inserts: string[] = [];
+    let length = 0;
+    for (const record of this.data) {
+      const insert = this.insertStatement(record);
+      length += insert.length;
+      if (length > this.dbParams.size)
+        throw new Error(`the ${name} records are larger than the database's estimated size`);
+      inserts.push(insert);
+    }
+    transaction.executeSql("DROP TABLE IF EXISTS " + name);
+    transaction.executeSql(createTable);
+    for (const insert of inserts) transaction.executeSql(insert);
   }
 
   /** The record's values in its own field order, each a text literal, after the fixed text. */
   private insertStatement(record: unknown): string {
+    const { name } = this.dataSet;
     if (typeof record !== "object" || record === null || Array.isArray(record))
-      throw new Error(`a ${this.dataSet.name} entry is not a record`);
+      throw new Error(`a ${name} entry is not a record`);
+    const fields = Object.keys(record);
+    if (fields.length !== this.fields.length || fields.some((field, i) => field !== this.fields[i]))
+      throw new Error(`a ${name} record holds the fields ${fields.join(", ")}`);
     const values = Object.values(record);
     if (!values.every((value) => typeof value === "string"))
-      throw new Error(`a ${this.dataSet.name} record holds a value that is not a text`);
+      throw new Error(`a ${name} record holds a value that is not a text`);
     return this.dataSet.insertInto + values.map(sqlText).join(",") + ")";
   }
 

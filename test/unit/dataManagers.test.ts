@@ -197,6 +197,20 @@ describe("the first start", () => {
       case: "a value that is not a text",
       value: (records: object[]) => [{ ...records[0], city: 7 }],
     },
+    {
+      case: "a record that lacks a field",
+      value: (records: object[]) => [
+        Object.fromEntries(Object.entries(records[0]).filter(([field]) => field !== "other")),
+      ],
+    },
+    {
+      case: "a record whose fields are out of order",
+      value: ([{ county, city, ...rest }]: Record<string, string>[]) => [{ city, county, ...rest }],
+    },
+    {
+      case: "50 000 records",
+      value: (records: object[]) => Array.from({ length: 50000 }, () => records[0]),
+    },
     { case: "no list registered", value: () => null },
   ])("with $case fails, rolls back and leaves the previous table and marker", async ({ value }) => {
     const markets = shipped("markets").slice(0, 2);
@@ -288,6 +302,43 @@ describe("a later start", () => {
       expect(await select("SELECT * FROM recipes")).toEqual(untouched.recipes);
     },
   );
+});
+
+describe("a marker that outlived its table", () => {
+  it("is removed once the table is found missing, and the next start rebuilds only that table", async () => {
+    await populated(SHIPPED);
+    await exec("DROP TABLE recipes");
+    newPage(SHIPPED);
+    const { reports, managers } = startManagers();
+    expect(reports.recipes).toEqual(["ready"]);
+    for (const manager of Object.values(managers)) manager!.checkTable();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([getItem("produce"), getItem("recipes"), getItem("markets")]).toEqual([
+      "1.0",
+      null,
+      "1.1",
+    ]);
+
+    const next = await populated(SHIPPED);
+    expect(next.reports).toEqual({
+      produce: ["ready"],
+      recipes: ["loading", "loaded", "populating", "ready"],
+      markets: ["ready"],
+    });
+    expect(await select("SELECT count(*) AS n FROM recipes")).toEqual([{ n: 104 }]);
+  });
+
+  it("stays when the database cannot be asked", async () => {
+    await populated(SHIPPED);
+    newPage(SHIPPED);
+    setDatabaseHost(
+      createDatabaseHost({ storage, loadEngine: () => Promise.reject(new Error("no engine")) }),
+    );
+    const { managers } = startManagers(["produce"]);
+    managers.produce!.checkTable();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(getItem("produce")).toBe("1.0");
+  });
 });
 
 /** Small market fixtures: a county with a trailing blank, and one with a quote. */

@@ -1,5 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { memorySnapshotStorage, type SnapshotStorage } from "../../platform/snapshotStorage";
+import {
+  memorySnapshotStorage,
+  UnreadableSnapshot,
+  type SnapshotStorage,
+} from "../../platform/snapshotStorage";
 import {
   createDatabaseHost,
   SqlError,
@@ -76,6 +80,18 @@ function insertIdOf(resultSet: SqlResultSet): number | null {
 }
 
 const CREATE_T = "CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT)";
+
+/** A stored database of a few pages: a table of a hundred rows. */
+async function soundSnapshot(): Promise<Uint8Array> {
+  const storage = memorySnapshotStorage();
+  const names = Array.from({ length: 100 }, (_, i) => `('row number ${i} of the table')`);
+  await exec(
+    open(createDatabaseHost({ storage })),
+    CREATE_T,
+    ...names.map((values) => `INSERT INTO t (name) VALUES ${values}`),
+  );
+  return (await storage.read("Harvora"))!;
+}
 
 describe("a transaction", () => {
   it("that fails undoes all it did, the DROP and CREATE of a rebuild included", async () => {
@@ -354,24 +370,41 @@ describe("when the engine or the storage cannot be had", () => {
       expect(error!.message).toBe("The database engine could not be loaded: wasm fetch failed");
   });
 
-  it.each([
-    {
-      case: "a refused read",
-      read: () => Promise.reject(new Error("storage refused")),
-      message: 'The stored database "Harvora" could not be read: storage refused',
-    },
-    {
-      case: "a snapshot that is no database",
-      read: async () => new TextEncoder().encode("this is not a SQLite file, not at all, no"),
-      message: 'The stored database "Harvora" is unreadable: file is not a database',
-    },
-  ])("fails on $case and never overwrites the stored snapshot", async ({ read, message }) => {
+  it("fails on a refused read and never overwrites the stored snapshot", async () => {
     const storage = watchedStorage();
-    storage.read = read;
+    storage.read = () => Promise.reject(new Error("storage refused"));
     const db = open(createDatabaseHost({ storage }));
+    const message = 'The stored database "Harvora" could not be read: storage refused';
     expect((await exec(db, CREATE_T))!.message).toBe(message);
     expect((await exec(db, "SELECT 1"))!.message).toBe(message);
     expect(storage.writes).toBe(0);
+  });
+
+  it.each([
+    {
+      case: "bytes that are no database",
+      store: async () => new TextEncoder().encode("this is not a SQLite file, not at all, no"),
+    },
+    { case: "a cut-off database", store: async () => (await soundSnapshot()).slice(0, 4096) },
+  ])("gives up $case: starts empty, and its first write replaces it", async ({ store }) => {
+    const inner = memorySnapshotStorage();
+    await inner.write("Harvora", await store());
+    const storage = watchedStorage(inner);
+    const db = open(createDatabaseHost({ storage }));
+    expect(await select(db, "SELECT count(*) AS n FROM sqlite_master")).toEqual([{ n: 0 }]);
+    expect(await exec(db, CREATE_T, "INSERT INTO t (name) VALUES ('anew')")).toBeNull();
+    expect(storage.writes).toBe(1);
+    expect(await select(open(createDatabaseHost({ storage })), "SELECT name FROM t")).toEqual([
+      { name: "anew" },
+    ]);
+  });
+
+  it("gives up a stored value that is no snapshot at all", async () => {
+    const storage = watchedStorage();
+    storage.read = () => Promise.reject(new UnreadableSnapshot("not a database file"));
+    const db = open(createDatabaseHost({ storage }));
+    expect(await exec(db, CREATE_T)).toBeNull();
+    expect(storage.writes).toBe(1);
   });
 
   it("loads the engine and the snapshot once, on warm-up, however many handles are opened", async () => {
