@@ -1,11 +1,13 @@
 // The frame every section shares. A section owns one window that fills the area
 // between the title bar and the tab bar; `Main` shows and hides it as the user
 // switches tabs, and the section starts its work (a first query, or loading its
-// content) on its first show only.
+// content) on its first show only. Each show tells the page history which
+// section is on screen, so that the phone's back action works on its pages.
 
 import { ui } from "../../vexa/ui/ui";
 import { Window } from "../../vexa/ui/Window";
 import type { Main } from "../Main";
+import { pageHistory } from "./PageHistory";
 
 export abstract class Section {
   app: Main;
@@ -26,6 +28,7 @@ export abstract class Section {
 
   show(): void {
     this.window.show();
+    pageHistory().showWindow(this.window);
     if (this.started) return;
     this.started = true;
     this.start();

@@ -2,10 +2,13 @@
 // chooser, the markets of the county chosen last, and the page of one market.
 // The back buttons of the counties page and of the market page return to the
 // current markets page: the all-markets page or the county page shown last.
+// Those two are the section's nested pages; the markets pages are its first
+// pages, so choosing a county leaves the counties page forward, not back.
 
 import { Tracker } from "../../../vexa/Callback";
 import type { Main } from "../../Main";
 import { BrowsingSection } from "../BrowsingSection";
+import { pageHistory } from "../PageHistory";
 import type { MarketListRecord } from "./MarketsDataManager";
 import { ALL_COUNTIES } from "./MarketsDataManager";
 import { CountiesPage } from "./CountiesPage";
@@ -43,13 +46,14 @@ export class Markets extends BrowsingSection<MarketsDataManager> {
       this.countiesPage = new CountiesPage(
         this.app,
         this.window,
-        new Tracker(this.countiesBackSelected, this),
+        pageHistory().backTracker(this.window),
         new Tracker(this.countySelected, this),
       );
       this.countiesPage.setTitle("Find It");
       this.countiesPage.setMessage("Find Farmer's Markets in a Tavrin County");
     }
     this.switchToPage(this.countiesPage);
+    pageHistory().enter(this.window, new Tracker(this.countiesBackSelected, this));
   }
 
   countiesBackSelected(): void {
@@ -58,6 +62,7 @@ export class Markets extends BrowsingSection<MarketsDataManager> {
 
   countySelected(countyName: string): void {
     this.currentCounty = countyName;
+    pageHistory().leave(this.window);
     if (countyName === ALL_COUNTIES) {
       this.currentMarketsPage = this.allMarketsPage;
       this.switchToPage(this.allMarketsPage);
@@ -77,12 +82,13 @@ export class Markets extends BrowsingSection<MarketsDataManager> {
       this.marketPage = new MarketPage(
         this.app,
         this.window,
-        new Tracker(this.marketBackSelected, this),
+        pageHistory().backTracker(this.window),
       );
     }
     this.marketPage.setTitle("Market Info");
     this.marketPage.populate(market.id);
     this.switchToPage(this.marketPage);
+    pageHistory().enter(this.window, new Tracker(this.marketBackSelected, this));
   }
 
   marketBackSelected(): void {

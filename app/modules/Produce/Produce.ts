@@ -1,9 +1,11 @@
 // The section behind the "Produce" tab: the list of every produce item, and the
-// item page with its notes and recipes.
+// item page with its notes and recipes. The item page is a nested page: its back
+// button, and the phone's back action, return to the list.
 
 import { Tracker } from "../../../vexa/Callback";
 import type { Main } from "../../Main";
 import { BrowsingSection } from "../BrowsingSection";
+import { pageHistory } from "../PageHistory";
 import type { ProduceListRecord } from "./ProduceDataManager";
 import type { ProduceDataManager } from "./ProduceDataManager";
 import { ProduceItemPage } from "./ProduceItemPage";
@@ -40,12 +42,13 @@ export class Produce extends BrowsingSection<ProduceDataManager> {
       this.produceItemPage = new ProduceItemPage(
         this.app,
         this.window,
-        new Tracker(this.produceItemBackSelected, this),
+        pageHistory().backTracker(this.window),
       );
     }
     this.produceItemPage.setTitle(produceItem.name);
     this.produceItemPage.populate(produceItem.id);
     this.switchToPage(this.produceItemPage);
+    pageHistory().enter(this.window, new Tracker(this.produceItemBackSelected, this));
   }
 
   produceItemBackSelected(): void {

@@ -1,7 +1,8 @@
 // One produce item: its picture, its seven notes, and the recipes that use it.
 // The page keeps a recipe page of its own, opened from its recipe list; it
 // switches between its own page and that recipe page, so leaving the section
-// with a recipe open and coming back shows the recipe again.
+// with a recipe open and coming back shows the recipe again. The recipe page is
+// nested in the item page: back returns from it to the item page.
 
 import { showAlert } from "../../../platform/alert";
 import { Provider, Tracker } from "../../../vexa/Callback";
@@ -12,6 +13,7 @@ import type { Window } from "../../../vexa/ui/Window";
 import type { Main } from "../../Main";
 import type { Shown } from "../BrowsingSection";
 import { DetailPage } from "../DetailPage";
+import { pageHistory } from "../PageHistory";
 import { centredPicture, labelled, lineBreaks } from "../markup";
 import type { ProduceItemRecord } from "./ProduceDataManager";
 import type { RecipeListRecord } from "../Recipes/RecipesDataManager";
@@ -121,12 +123,13 @@ export class ProduceItemPage extends DetailPage {
       this.recipePage = new RecipePage(
         this.app,
         this.window,
-        new Tracker(this.recipeBackButtonSelected, this),
+        pageHistory().backTracker(this.window),
       );
       this.recipePage.setTitle("Recipe");
     }
     this.recipePage.populate(recipe.id);
     this.switchToPage(this.recipePage);
+    pageHistory().enter(this.window, new Tracker(this.recipeBackButtonSelected, this));
   }
 
   recipeBackButtonSelected(): void {

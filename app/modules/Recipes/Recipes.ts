@@ -1,9 +1,10 @@
 // The section behind the "Recipes" tab: the list of every recipe, and the page
-// of the recipe chosen from it.
+// of the recipe chosen from it, a nested page that back returns from.
 
 import { Tracker } from "../../../vexa/Callback";
 import type { Main } from "../../Main";
 import { BrowsingSection } from "../BrowsingSection";
+import { pageHistory } from "../PageHistory";
 import type { RecipeListRecord } from "./RecipesDataManager";
 import type { RecipesDataManager } from "./RecipesDataManager";
 import { RecipePage } from "./RecipePage";
@@ -40,12 +41,13 @@ export class Recipes extends BrowsingSection<RecipesDataManager> {
       this.recipePage = new RecipePage(
         this.app,
         this.window,
-        new Tracker(this.recipeBackSelected, this),
+        pageHistory().backTracker(this.window),
       );
     }
     this.recipePage.setTitle("Recipe");
     this.recipePage.populate(recipe.id);
     this.switchToPage(this.recipePage);
+    pageHistory().enter(this.window, new Tracker(this.recipeBackSelected, this));
   }
 
   recipeBackSelected(): void {

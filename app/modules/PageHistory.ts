@@ -1,0 +1,116 @@
+// The phone's back action. The system back gesture or button moves back through
+// the browser's history; this keeps that history in step with the pages, so that
+// back does inside a section what the navigation bar's back button does, and
+// leaves the app only from a section's first page.
+//
+// Every section window keeps a stack of the back actions of the nested pages
+// open in it: the item page and the recipe page inside it, a recipe page, the
+// counties page, the market page. While the section on screen has one open, the
+// browser's history holds one entry of ours above the page's own; at a first
+// page it holds none, so that back leaves the app. A back through the history
+// takes our entry away: its popstate runs the top back action and pushes the
+// entry again while nested pages remain. A tap on a back button runs the same
+// action at once and then takes the entry away if no nested page remains. Both
+// ways run the same handlers, and the history always matches the screen.
+//
+// Our entry is taken away by a back of our own; its popstate is known as ours
+// and runs no action, and no entry is pushed before it has come.
+
+import { Tracker } from "../../vexa/Callback";
+import type { Window as SectionWindow } from "../../vexa/ui/Window";
+
+/** The mark of our entry in the history's state. */
+const ENTRY = "harvoraNestedPage";
+
+function isOurEntry(state: unknown): boolean {
+  return typeof state === "object" && state !== null && ENTRY in state;
+}
+
+export class PageHistory {
+  private readonly stacks = new Map<SectionWindow, Tracker[]>();
+  /** The window of the section on screen; none while the splash is. */
+  private current: SectionWindow | null = null;
+  /** Our entry is the history's current entry. */
+  private entryShown: boolean;
+  /** A back of our own, taking our entry away, is on its way. */
+  private removing = false;
+
+  constructor() {
+    // A reload keeps the history, so the page may start on an entry of ours.
+    this.entryShown = isOurEntry(history.state);
+    window.addEventListener("popstate", (event) => this.onPopState(event.state));
+    this.sync();
+  }
+
+  /** The section whose window this is is now on screen. */
+  showWindow(sectionWindow: SectionWindow): void {
+    this.current = sectionWindow;
+    this.sync();
+  }
+
+  /**
+   * A nested page is now shown in `sectionWindow`, and `back` returns from it.
+   * The same action entered twice in a row (two quick taps on rows) stays one.
+   */
+  enter(sectionWindow: SectionWindow, back: Tracker): void {
+    const stack = this.stack(sectionWindow);
+    const top = stack[stack.length - 1];
+    if (top && top.fn === back.fn && top.context === back.context) stack.pop();
+    stack.push(back);
+    this.sync();
+  }
+
+  /** The top nested page of `sectionWindow` was left forward, to a first page; its action goes unrun. */
+  leave(sectionWindow: SectionWindow): void {
+    this.stack(sectionWindow).pop();
+    this.sync();
+  }
+
+  /** The tracker for the back button of a nested page in `sectionWindow`. */
+  backTracker(sectionWindow: SectionWindow): Tracker {
+    return new Tracker(() => this.backSelected(sectionWindow));
+  }
+
+  private backSelected(sectionWindow: SectionWindow): void {
+    this.runBack(sectionWindow);
+    this.sync();
+  }
+
+  private onPopState(state: unknown): void {
+    this.entryShown = isOurEntry(state);
+    if (this.removing) this.removing = false;
+    else if (!this.entryShown && this.current) this.runBack(this.current);
+    this.sync();
+  }
+
+  private runBack(sectionWindow: SectionWindow): void {
+    this.stack(sectionWindow).pop()?.invoke();
+  }
+
+  /** Pushes our entry, or takes it away, to match the section on screen. */
+  private sync(): void {
+    if (this.removing) return;
+    const nested = this.current !== null && this.stack(this.current).length > 0;
+    if (nested && !this.entryShown) {
+      history.pushState({ [ENTRY]: true }, "");
+      this.entryShown = true;
+    } else if (!nested && this.entryShown) {
+      this.removing = true;
+      history.back();
+    }
+  }
+
+  private stack(sectionWindow: SectionWindow): Tracker[] {
+    let stack = this.stacks.get(sectionWindow);
+    if (!stack) this.stacks.set(sectionWindow, (stack = []));
+    return stack;
+  }
+}
+
+let instance: PageHistory | null = null;
+
+/** The app's one page history, made on first use. */
+export function pageHistory(): PageHistory {
+  instance ??= new PageHistory();
+  return instance;
+}
