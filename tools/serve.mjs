@@ -1,15 +1,45 @@
 // Serves the built site in dist/ over HTTP. It listens on localhost unless HOST
 // says otherwise (HOST=0.0.0.0 opens it to phones on the same network), on PORT
-// or 8080, and serves only files below dist/: a path that would leave the folder
-// is refused.
+// or 8080.
+//
+// It is the one server the app is tried on, so it holds to what any host of the
+// app should do: it serves only files below dist/, and refuses outright any
+// path that could name something else (a `..` or `.` segment, an encoded
+// slash, a backslash, a NUL, an absolute form); it answers GET and HEAD only;
+// every answer carries the page's Content-Security-Policy and forbids type
+// sniffing; and text is sent compressed when the browser accepts it.
 
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { realpath, readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
-import { dirname, extname, join, normalize, resolve, sep } from "node:path";
+import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..", "dist");
+
+/**
+ * What the page may load: its own scripts and the SQL engine's WebAssembly,
+ * its own styles plus the inline style attributes of the toolkit and the
+ * content markup, its own pictures, manifest, service worker and fetches
+ * (the engine fetches its .wasm), and nothing to frame it, embed or post.
+ * index.html carries the same policy in a meta tag, less `frame-ancestors`,
+ * which a meta tag cannot set.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join("; ");
 
 const types = {
   ".html": "text/html; charset=utf-8",
@@ -24,38 +54,164 @@ const types = {
   ".webmanifest": "application/manifest+json",
 };
 
-/** The file below `folder` that a request path names, or null when it names none. */
-export function fileFor(folder, urlPath) {
-  let path;
+/** The types worth compressing: text, and the engine, which halves. */
+const compressible = new Set([
+  ".html",
+  ".js",
+  ".map",
+  ".json",
+  ".css",
+  ".svg",
+  ".wasm",
+  ".webmanifest",
+]);
+
+const securityHeaders = {
+  "Content-Security-Policy": contentSecurityPolicy,
+  "X-Content-Type-Options": "nosniff",
+};
+
+/**
+ * The file below `folder` that a request target names, or null when the
+ * target is refused. Each segment is decoded on its own, so that an encoded
+ * slash cannot join two segments into a path; the file named must then still
+ * lie below the folder. A target ending in "/" names that folder's index.html.
+ */
+export function fileFor(folder, target) {
+  const base = resolve(folder);
+  if (!target.startsWith("/")) return null;
+  const segments = target.split(/[?#]/)[0].slice(1).split("/");
+  const names = [];
+  for (const [i, segment] of segments.entries()) {
+    const last = i === segments.length - 1;
+    const name = decodeSegment(segment);
+    if (name === null || (name === "" && !last)) return null;
+    names.push(name === "" ? "index.html" : name);
+  }
+  const file = join(base, ...names);
+  return file.startsWith(base + sep) ? file : null;
+}
+
+function decodeSegment(segment) {
+  let name;
   try {
-    path = decodeURIComponent(urlPath.split("?")[0]);
+    name = decodeURIComponent(segment);
   } catch {
     return null;
   }
-  if (path.includes("\0") || !path.startsWith("/")) return null;
-  const file = normalize(join(folder, path.endsWith("/") ? path + "index.html" : path));
-  return file.startsWith(folder + sep) ? file : null;
+  if (name === "." || name === ".." || /[/\\\0]/.test(name)) return null;
+  return name;
+}
+
+/** The encoding to send for an Accept-Encoding header: "br", "gzip" or null. */
+export function chosenEncoding(acceptEncoding = "") {
+  const weights = new Map();
+  for (const part of acceptEncoding.toLowerCase().split(",")) {
+    const [name, ...params] = part.split(";").map((text) => text.trim());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith("q="));
+    weights.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const weight = (name) => weights.get(name) ?? weights.get("*") ?? 0;
+  const best = ["br", "gzip"].filter((name) => weight(name) > 0);
+  best.sort((a, b) => weight(b) - weight(a));
+  return best[0] ?? null;
+}
+
+const compressors = {
+  br: (body) =>
+    promisify(brotliCompress)(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: (body) => promisify(gzip)(body),
+};
+
+/** Compressed bodies, each kept until its file changes. */
+function compressedCache() {
+  const entries = new Map();
+  return async (file, info, encoding) => {
+    const key = encoding + ":" + file;
+    const kept = entries.get(key);
+    if (kept && kept.mtimeMs === info.mtimeMs && kept.size === info.size) return kept.body;
+    const body = await compressors[encoding](await readFile(file));
+    entries.set(key, { mtimeMs: info.mtimeMs, size: info.size, body });
+    return body;
+  };
 }
 
 export function createSiteServer(folder = root) {
-  return createServer(async (request, response) => {
-    const file = fileFor(folder, request.url ?? "/");
-    const info = file && (await stat(file).catch(() => null));
-    if (!file || !info || !info.isFile()) {
-      response.writeHead(file ? 404 : 400, { "Content-Type": "text/plain" }).end("Not found");
+  const base = resolve(folder);
+  const compressed = compressedCache();
+  let realBase = null;
+
+  /** The file's facts when it is a file really below the folder, links followed. */
+  async function servable(file) {
+    realBase ??= await realpath(base);
+    const real = await realpath(file).catch(() => null);
+    if (!real || !real.startsWith(realBase + sep)) return null;
+    const info = await stat(real);
+    return info.isFile() ? { real, info } : null;
+  }
+
+  async function answer(request, response) {
+    if (request.method !== "GET" && request.method !== "HEAD") {
+      refuse(response, 405, { Allow: "GET, HEAD" });
       return;
     }
-    response.writeHead(200, {
-      "Content-Type": types[extname(file)] ?? "application/octet-stream",
-      "Content-Length": info.size,
-      "X-Content-Type-Options": "nosniff",
+    const file = fileFor(base, request.url ?? "");
+    const found = file && (await servable(file));
+    if (!found) {
+      refuse(response, file ? 404 : 400);
+      return;
+    }
+    const extension = extname(found.real);
+    const headers = {
+      ...securityHeaders,
+      "Content-Type": types[extension] ?? "application/octet-stream",
       "Cache-Control": "no-cache",
-    });
-    createReadStream(file).pipe(response);
-  });
+    };
+    let encoding = null;
+    if (compressible.has(extension)) {
+      headers.Vary = "Accept-Encoding";
+      encoding = chosenEncoding(request.headers["accept-encoding"]);
+    }
+    if (encoding) {
+      const body = await compressed(found.real, found.info, encoding);
+      response.writeHead(200, {
+        ...headers,
+        "Content-Encoding": encoding,
+        "Content-Length": body.length,
+      });
+      response.end(request.method === "HEAD" ? undefined : body);
+      return;
+    }
+    response.writeHead(200, { ...headers, "Content-Length": found.info.size });
+    if (request.method === "HEAD") response.end();
+    else
+      createReadStream(found.real)
+        .on("error", () => response.destroy())
+        .pipe(response);
+  }
+
+  return createServer((request, response) =>
+    answer(request, response).catch(() => {
+      if (response.headersSent) response.destroy();
+      else refuse(response, 500);
+    }),
+  );
 }
 
-/** Starts the server; resolves with its address once it listens. */
+function refuse(response, status, headers = {}) {
+  const text = {
+    400: "Bad request",
+    404: "Not found",
+    405: "Method not allowed",
+    500: "The file could not be read",
+  }[status];
+  response
+    .writeHead(status, { ...securityHeaders, ...headers, "Content-Type": "text/plain" })
+    .end(text);
+}
+
+/** Starts the server; resolves with it once it listens. */
 export function serve({ port = 8080, host = "127.0.0.1", folder = root } = {}) {
   const server = createSiteServer(folder);
   return new Promise((done, fail) => {
@@ -64,9 +220,14 @@ export function serve({ port = 8080, host = "127.0.0.1", folder = root } = {}) {
   });
 }
 
+/** The address to open in a browser for a server listening on `host`. */
+function siteUrl(host, port) {
+  if (host === "0.0.0.0" || host === "::") return `http://localhost:${port}/`;
+  return host.includes(":") ? `http://[${host}]:${port}/` : `http://${host}:${port}/`;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const host = process.env.HOST ?? "127.0.0.1";
+  const host = process.env.HOST || "127.0.0.1";
   const server = await serve({ port: Number(process.env.PORT ?? 8080), host });
-  const { port } = server.address();
-  console.log(`Harvora is served at http://${host === "0.0.0.0" ? "localhost" : host}:${port}/`);
+  console.log(`Harvora is served at ${siteUrl(host, server.address().port)}`);
 }
