@@ -1,12 +1,16 @@
-// Runs a benchmark page in headless Chromium: the page script is bundled with
-// esbuild, loaded into a blank 320 × 480 touch page, and its global `benchmark`
-// function is awaited; its result comes back to Node.
+// Headless Chromium for the benchmarks: the browser itself, a 320 × 480 touch
+// context like a phone's, and a runner for benchmark pages whose script is
+// bundled with esbuild, loaded into a blank phone page, and whose global
+// `benchmark` function is awaited; its result comes back to Node.
 
 import * as esbuild from "esbuild";
 import { execFileSync } from "node:child_process";
 import { chromium } from "playwright-core";
 
-function chromiumPath() {
+export const PHONE = { viewport: { width: 320, height: 480 }, hasTouch: true, isMobile: true };
+
+/** Chromium from CHROMIUM_PATH, or the first chromium on PATH. */
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
     encoding: "utf8",
@@ -16,13 +20,9 @@ function chromiumPath() {
 /** Bundles `entry` (with any esbuild plugins), runs it on a phone-sized page and resolves with what `window.benchmark()` gives. */
 export async function runInChromium(entry, plugins = []) {
   const bundle = await esbuild.build({ entryPoints: [entry], bundle: true, write: false, plugins });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 320, height: 480 },
-      hasTouch: true,
-      isMobile: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.setContent("<!doctype html><body></body>");
     await page.addScriptTag({ content: bundle.outputFiles[0].text });
@@ -30,6 +30,13 @@ export async function runInChromium(entry, plugins = []) {
   } finally {
     await browser.close();
   }
+}
+
+/** A headless Chromium, kept from background work that would disturb the timings. */
+export function launchChromium() {
+  const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
+  args.push("--disable-component-update", "--disable-sync", "--disable-quic");
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

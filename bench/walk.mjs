@@ -1,0 +1,176 @@
+// One run of the benchmark: a fresh phone (empty storage) opens the app, opens
+// it again with its data stored, then walks every screen as a user would, by
+// taps, timing each wait from the moment the finger touched to the moment the
+// awaited screen was rendered. Then it walks back and forth between a list and
+// its detail pages and reads the heap before and after.
+
+import { setTimeout as sleep } from "node:timers/promises";
+import { readFile } from "node:fs/promises";
+import { PHONE } from "./chromium.mjs";
+
+const PROBE = new URL("./probe.js", import.meta.url);
+/** A user looks at the new tab bar this long before the first tap. */
+const FIRST_TAP_AFTER = 500;
+/** Sizes the window takes in turn while the long list is on screen. */
+const RESIZE_HEIGHTS = [470, 480, 460, 480, 475, 480];
+/** The rows of the produce list that are on screen without scrolling. */
+const ROWS_ON_SCREEN = 6;
+
+const rows = { kind: "rows" };
+const text = (content) => ({ kind: "text", text: content });
+
+/** The page on screen: the visible page of the visible section window. */
+const visiblePage = (page) =>
+  page.locator(".vexa-ui-Window:visible > .vexa-ui-Page:visible").last();
+const tab = (page, index) => page.locator(".vexa-ui-TabBarItem").nth(index);
+const row = (page, content) =>
+  visiblePage(page).locator(".vexa-ui-ListItem").filter({ hasText: content }).first();
+const button = (page, icon) =>
+  visiblePage(page).locator(`img.vexa-ui-NavBarItem[src$="${icon}.png"]`);
+const TABS = { produce: 0, recipes: 1, findIt: 2, inSeason: 3, about: 4 };
+
+/** The recipe count of each produce item shown without scrolling, from the shipped data. */
+async function firstProduceItems() {
+  const load = async (name) =>
+    JSON.parse(await readFile(new URL(`../app/data/${name}.json`, import.meta.url), "utf8"));
+  const [produce, recipes] = await Promise.all([load("produce"), load("recipes")]);
+  return produce
+    .map((item) => item.name)
+    .sort()
+    .slice(0, ROWS_ON_SCREEN)
+    .map((name) => ({ name, recipes: recipes.filter((r) => r.produceName === name).length }));
+}
+
+/** Taps `target` and resolves with the milliseconds from the touch to `condition` shown. */
+async function tapUntil(page, target, condition) {
+  const id = await page.evaluate((c) => window.__bench.arm(c), condition);
+  await target.tap();
+  const { shownAt, touch } = await page.evaluate((i) => window.__bench.result(i), id);
+  if (touch === null) throw new Error("the tap reached the page without a touch");
+  return shownAt - touch;
+}
+
+/** Navigates and resolves with the milliseconds from the navigation to the tab bar shown. */
+async function openApp(page, url) {
+  await page.goto(url);
+  const { shownAt } = await page.evaluate(() => window.__bench.result(window.__bench.startWait));
+  return shownAt;
+}
+
+/** Megabytes of live JavaScript objects, after collecting the garbage. */
+async function heapAfterGc(cdp) {
+  for (let i = 0; i < 2; i += 1) await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize / 2 ** 20;
+}
+
+/** The layout passes of several window resizes, with the "Find It" list on screen. */
+async function resizePasses(page) {
+  await page.evaluate(() => window.__bench.watchResizes());
+  for (const height of RESIZE_HEIGHTS) {
+    await page.setViewportSize({ width: PHONE.viewport.width, height });
+    await page.evaluate(() => window.__bench.afterNextFrame());
+  }
+  return page.evaluate(() => window.__bench.takeResizes());
+}
+
+/** Opens a produce item, waits until its details and recipes are shown, and goes back. */
+async function openAndBack(page, item) {
+  const filled = item.recipes > 0 ? { ...rows, count: item.recipes } : text("Serving:");
+  await tapUntil(page, row(page, item.name), filled);
+  await button(page, "Back").tap();
+}
+
+/**
+ * One run in a fresh context. Resolves with the waits in milliseconds, the
+ * heap in megabytes and the bytes sent by the server.
+ */
+export async function measureRun(browser, site, { cycles }) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({ path: PROBE.pathname });
+    const page = await context.newPage();
+    page.on("dialog", (dialog) => dialog.dismiss());
+    const cdp = await context.newCDPSession(page);
+    const waits = {};
+    const bytes = {};
+
+    let sent = site.bytesSent();
+    waits.firstStart = await openApp(page, site.url);
+    await site.quiet();
+    bytes.firstVisit = site.bytesSent() - sent;
+
+    sent = site.bytesSent();
+    waits.storedStart = await openApp(page, site.url);
+    await site.quiet();
+    bytes.laterStart = site.bytesSent() - sent;
+    await sleep(FIRST_TAP_AFTER);
+
+    waits.produceList = await tapUntil(page, tab(page, TABS.produce), { ...rows, count: 38 });
+    const [apples] = await firstProduceItems();
+    waits.produceItem = await tapUntil(page, row(page, apples.name), {
+      ...rows,
+      count: apples.recipes,
+    });
+    await tapUntil(
+      page,
+      visiblePage(page).locator(".vexa-ui-ListItem").first(),
+      text("Directions:"),
+    );
+    await button(page, "Back").tap();
+    await button(page, "Back").tap();
+
+    waits.recipeList = await tapUntil(page, tab(page, TABS.recipes), { ...rows, count: 104 });
+    waits.recipe = await tapUntil(
+      page,
+      visiblePage(page).locator(".vexa-ui-ListItem").first(),
+      text("Directions:"),
+    );
+    await button(page, "Back").tap();
+
+    waits.marketList = await tapUntil(page, tab(page, TABS.findIt), { ...rows, count: 191 });
+    waits.market = await tapUntil(
+      page,
+      visiblePage(page).locator(".vexa-ui-ListItem").first(),
+      text("County:"),
+    );
+    await button(page, "Back").tap();
+    waits.resize = await resizePasses(page);
+
+    waits.countyList = await tapUntil(page, button(page, "Search"), { ...rows, count: 88 });
+    await tapUntil(page, visiblePage(page).locator(".vexa-ui-ListItem").nth(1), {
+      ...rows,
+      count: 1,
+    });
+    await tapUntil(page, tab(page, TABS.inSeason), text("March, April, May"));
+    await tapUntil(page, tab(page, TABS.about), text("pocket guide"));
+    const heap = { walked: await heapAfterGc(cdp) };
+
+    await tab(page, TABS.produce).tap();
+    const items = await firstProduceItems();
+    for (let cycle = 0; cycle < cycles; cycle += 1)
+      await openAndBack(page, items[cycle % items.length]);
+    heap.cycled = await heapAfterGc(cdp);
+    return { waits, heap, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds from the navigation to the last of the static page's rows shown. */
+export async function measureStaticList(browser, url, count) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({ path: PROBE.pathname });
+    await context.addInitScript((count) => {
+      window.__bench.rowsWait = window.__bench.arm({ kind: "selector", selector: ".row", count });
+    }, count);
+    const page = await context.newPage();
+    await page.goto(url);
+    return await page.evaluate(async () => {
+      return (await window.__bench.result(window.__bench.rowsWait)).shownAt;
+    });
+  } finally {
+    await context.close();
+  }
+}
