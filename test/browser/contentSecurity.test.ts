@@ -1,0 +1,114 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openApp, rows, tapButton, tapRow, tapTab, title, visiblePage } from "./harvora";
+import { launchBrowser, PHONE_VIEWPORT, phonePage, startSite, type Site } from "./phone";
+
+// The app under its Content-Security-Policy: every screen works with nothing
+// refused, while an inline script or code made from text is refused, under the server's header
+// and under the host page's meta tag alone, as a static host would serve it.
+
+/** Records every refusal of the policy in `window.violations`, from before the page's scripts. */
+function recordViolations(): void {
+  const w = window as unknown as { violations: string[] };
+  w.violations = [];
+  document.addEventListener("securitypolicyviolation", (event) =>
+    w.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+  );
+}
+
+const violations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+
+/** Every kind of screen: lists, pictures, detail markup, the engine's queries, the two markup pages. */
+async function walkEveryScreen(page: Page): Promise<void> {
+  await tapTab(page, "Produce");
+  await rows(page).nth(37).waitFor();
+  await tapRow(page, "Apples");
+  await rows(page).first().waitFor();
+  await tapRow(page, (await rows(page).first().innerText()).trim());
+  await title(page).filter({ hasText: "Recipe" }).waitFor();
+  await tapTab(page, "Find It");
+  await rows(page).first().waitFor();
+  await tapRow(page, (await rows(page).first().innerText()).trim());
+  await title(page).filter({ hasText: "Market Info" }).waitFor();
+  await tapButton(page, "Back");
+  await tapButton(page, "Search");
+  await rows(page).first().waitFor();
+  await tapTab(page, "In Season");
+  await page.locator("table.inseason").first().waitFor();
+  await tapTab(page, "About");
+  await visiblePage(page).getByText("Tavrin Department of Agriculture").first().waitFor();
+}
+
+/**
+ * Tries what the policy forbids: an inline script, and code from a text (a
+ * timer given a text, compiled later in the page's own turn, where the policy
+ * applies as it would to eval). Says what ran.
+ */
+async function tryForbidden(page: Page) {
+  await page.evaluate(() => {
+    const script = document.createElement("script");
+    script.textContent = "window.inlineRan = true";
+    document.head.append(script);
+    (setTimeout as (code: string) => void)("window.textRan = true");
+  });
+  await page.waitForTimeout(100);
+  return page.evaluate(() => {
+    const w = window as unknown as { inlineRan?: boolean; textRan?: boolean };
+    return { inline: w.inlineRan === true, text: w.textRan === true };
+  });
+}
+
+describe("the content security policy", () => {
+  let browser: Browser;
+  let site: Site;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    site = await startSite();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  it.each([
+    { from: "the server's header", stripHeader: false },
+    { from: "the host page's meta tag alone", stripHeader: true },
+  ])(
+    "from $from lets every screen work and refuses inline script and code from text",
+    async ({ stripHeader }) => {
+      const context = await browser.newContext({
+        viewport: PHONE_VIEWPORT,
+        hasTouch: true,
+        isMobile: true,
+        serviceWorkers: "block",
+      });
+      await context.addInitScript(recordViolations);
+      if (stripHeader)
+        await context.route("**/*", async (route) => {
+          const response = await route.fetch();
+          const headers = { ...response.headers() };
+          delete headers["content-security-policy"];
+          await route.fulfill({ response, headers });
+        });
+      const { page, alerts } = await phonePage(context);
+      const pageErrors: Error[] = [];
+      page.on("pageerror", (error) => pageErrors.push(error));
+      const response = await page.goto(site.url);
+      expect(response!.headers()["content-security-policy"] === undefined).toBe(stripHeader);
+      await openApp(page, site.url);
+      await walkEveryScreen(page);
+      expect(await violations(page)).toEqual([]);
+      expect(alerts).toEqual([]);
+      expect(pageErrors).toEqual([]);
+
+      expect(await tryForbidden(page)).toEqual({ inline: false, text: false });
+      // The header and the meta tag are two policies, and each reports what it refuses.
+      expect(new Set(await violations(page))).toEqual(
+        new Set(["script-src-elem inline", "script-src eval"]),
+      );
+      await context.close();
+    },
+  );
+});
