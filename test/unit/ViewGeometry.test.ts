@@ -402,6 +402,20 @@ describe("the layout pass", () => {
     expect(probe.seen.slice(2)).toEqual([370, 380]);
   });
 
+  it.each([
+    { name: "style record entries", overwrite: (v: View) => v.setCss({ width: "10px" }) },
+    { name: "a fixed size", overwrite: (v: View) => v.setWidth(10, true) },
+    { name: "an open size", overwrite: (v: View) => v.setWidth("auto", true) },
+  ])("writes a delta size again on the element after $name replaced it", ({ overwrite }) => {
+    const root = new Root(320, 480);
+    const child = new Box({ widthDelta: 40 });
+    root.append(child);
+    overwrite(child);
+    child.setWidthDelta(40, true);
+    root.update();
+    expect(elementSize(child).width).toBe("280px");
+  });
+
   it("does nothing on a view that is not activated", () => {
     const parent = new Box({ width: 100 });
     const probe = new Probe({ widthDelta: 10 });

@@ -136,6 +136,12 @@ export class View {
   borderFraming: SideFraming = noSides();
   paddingFraming: SideFraming = noSides();
   marginFraming: SideFraming = noSides();
+  /**
+   * Per "delta" axis, the element size the last pass wrote on the container, so
+   * that a pass that finds the same size writes nothing; any other write of that
+   * property forgets it.
+   */
+  private passSizes: Partial<Dimensions> = {};
 
   // Style.
   backgroundColor = "";
@@ -378,6 +384,7 @@ export class View {
   protected writeStyle(name: string, value: StyleValue): void {
     this.css[name] = value;
     this.container?.setStyle(name, value);
+    if (name === "width" || name === "height") delete this.passSizes[name];
   }
 
   private writeOffsets(sides: Anchor): void {
@@ -610,7 +617,11 @@ export class View {
     this.refresh();
   }
 
-  /** Sizes the "delta" axes from the parent's content size; the container only, not the record. */
+  /**
+   * Sizes the "delta" axes from the parent's content size; the container only,
+   * not the record. Every row appended to a list runs a pass over all its rows,
+   * so a size the container already holds is not written again.
+   */
   doUpdate(): void {
     if (!this.activated || !this.container) return;
     const parent = this.parent;
@@ -620,7 +631,10 @@ export class View {
       if (constraint.type !== "delta") continue;
       const parentSize = axis === "width" ? parent.getContentWidth() : parent.getContentHeight();
       this[axis] = parentSize - constraint.value;
-      this.container.setStyle(axis, this[axis] - this.framing[axis]);
+      const elementSize = this[axis] - this.framing[axis];
+      if (this.passSizes[axis] === elementSize) continue;
+      this.container.setStyle(axis, elementSize);
+      this.passSizes[axis] = elementSize;
     }
   }
 
@@ -634,6 +648,7 @@ export class View {
   /** Applies a background to a created view; before creation it does nothing. */
   setBackground(background: BackgroundRecord): void {
     this.container?.vexa("background", background);
+    this.passSizes = {};
   }
 
   setContentAlignment(alignment: string): void {
@@ -673,6 +688,8 @@ export class View {
   setCss(css: StyleRecord): void {
     Object.assign(this.css, css);
     this.container?.setCss(css);
+    if ("width" in css) delete this.passSizes.width;
+    if ("height" in css) delete this.passSizes.height;
   }
 
   // Getters. Records come out as deep copies, except the style record itself.
