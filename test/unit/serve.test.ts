@@ -31,7 +31,7 @@ function send(requestLine: string, headers: string[] = []): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const socket = connect(port, "127.0.0.1");
     const chunks: Buffer[] = [];
-    socket.on("data", (chunk) => chunks.push(chunk));
+    socket.on("data", (chunk: Buffer) => chunks.push(chunk));
     socket.on("error", reject);
     socket.on("end", () => resolve(parse(Buffer.concat(chunks))));
     socket.write(
