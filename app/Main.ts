@@ -2,10 +2,11 @@
 // once this file has loaded. It holds the settings record, starts `Startup`,
 // which shows the splash and brings the data into the database, and, when
 // `Startup` reports back, puts up the title bar and the five-tab bar. From then
-// on a tab tap hides the section on screen and shows the chosen one. Once the
-// bars are up, the database engine is made ready in the background, so that the
-// first query does not wait for it, and each data manager checks there that the
-// table its marker calls current is still stored.
+// on a tab tap hides the section on screen and shows the chosen one. The
+// database engine is made ready in the background from the start, so that
+// neither a first start's population nor the first query waits for it to load;
+// once the bars are up, each data manager checks that the table its marker
+// calls current is still stored.
 
 import { warmUpDatabase } from "../platform/sqlDatabase";
 import { Provider, Tracker } from "../vexa/Callback";
@@ -55,6 +56,7 @@ export class Main {
     this.settings = appSettings;
     this.currentSection = null;
     this.dataManagers = {};
+    warmUpDatabase(this.settings.db.params.name);
     this.startup = new Startup(this, new Tracker(this.start, this));
     this.startup.begin();
   }
@@ -79,7 +81,6 @@ export class Main {
     ui.display!.append(this.tabBar);
     this.tabBar.build(settings.tabs.num, new Provider(this.itemProvider, this));
     this.tabBar.deselectAllItems();
-    warmUpDatabase(settings.db.params.name);
     for (const manager of Object.values(this.dataManagers)) manager.checkTable();
   }
 
