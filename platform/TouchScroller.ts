@@ -15,6 +15,11 @@
 // the browser's click reaches the row under the finger. A drag is not a tap: the
 // click that follows it is swallowed before it reaches anything inside, and so is
 // the click of a touch that stops a glide.
+//
+// The keyboard scrolls the box too. The box is in the Tab order; the arrow keys
+// move the content by a line, Page Up and Page Down by a screen less a line, Home
+// and End to its ends; and whatever inside takes the keyboard's focus (a row, a
+// link) is scrolled into view.
 
 import { clearTimer, setTimer, type TimerHandle } from "./hostTimers";
 
@@ -37,7 +42,9 @@ const MAX_FRAME_STEP = 32;
 /** Mouse events this soon after a touch are the browser's copies of that touch. */
 const TOUCH_MOUSE_GAP = 1000;
 const WHEEL_LINE = 16;
-const WHEEL_IDLE = 500;
+const JUMP_IDLE = 500;
+/** How far an arrow key moves the content, in pixels. */
+const KEY_LINE = 40;
 const INDICATOR_INSET = 2;
 const INDICATOR_MIN = 8;
 
@@ -75,7 +82,7 @@ export class TouchScroller {
   private indicatorShown = false;
   private swallowClick = false;
   private lastTouch = -Infinity;
-  private wheelIdle: TimerHandle | null = null;
+  private jumpIdle: TimerHandle | null = null;
 
   constructor(containerId: string) {
     // The container is in the document, with its content block, by the time a
@@ -126,6 +133,10 @@ export class TouchScroller {
 
   private listen(): void {
     const container = this.container;
+    if (!container.hasAttribute("tabindex")) container.tabIndex = 0;
+    container.addEventListener("keydown", this.onKeyDown);
+    container.addEventListener("focusin", this.onFocusIn);
+    container.addEventListener("scroll", this.onNativeScroll);
     container.addEventListener("touchstart", this.onTouchStart, { passive: true });
     container.addEventListener("touchmove", this.onTouchMove, { passive: false });
     container.addEventListener("touchend", this.onTouchEnd);
@@ -266,23 +277,97 @@ export class TouchScroller {
     this.requestFrame();
   }
 
-  // The wheel and the trackpad move the content directly, within the ends.
+  // The wheel and the trackpad move the content directly, within the ends; so do
+  // the keys below.
 
   private onWheel = (event: WheelEvent): void => {
     event.preventDefault();
     if (this.gesture) return;
-    if (this.stale || this.wheelIdle === null) this.measure();
-    else clearTimer(this.wheelIdle);
-    const unit = event.deltaMode === 1 ? WHEEL_LINE : event.deltaMode === 2 ? this.viewHeight : 1;
-    this.motion = null;
-    this.offset = this.clamp(this.offset - event.deltaY * unit);
-    this.showIndicator(true);
-    this.wheelIdle = setTimer(() => {
-      this.wheelIdle = null;
-      if (!this.gesture && !this.motion) this.showIndicator(false);
-    }, WHEEL_IDLE);
-    this.requestFrame();
+    this.jump(() => {
+      const unit = event.deltaMode === 1 ? WHEEL_LINE : event.deltaMode === 2 ? this.viewHeight : 1;
+      return this.offset - event.deltaY * unit;
+    });
   };
+
+  /**
+   * Moves the content at once to the offset `target` gives, within the ends,
+   * with the indicator shown for a moment. `target` runs once the sizes are read.
+   */
+  private jump(target: () => number): void {
+    if (this.stale || this.jumpIdle === null) this.measure();
+    else clearTimer(this.jumpIdle);
+    this.motion = null;
+    this.offset = this.clamp(target());
+    this.showIndicator(true);
+    this.jumpIdle = setTimer(() => {
+      this.jumpIdle = null;
+      if (!this.gesture && !this.motion) this.showIndicator(false);
+    }, JUMP_IDLE);
+    this.requestFrame();
+  }
+
+  // The keyboard: keys that scroll, and the focus that moves inside.
+
+  private onKeyDown = (event: KeyboardEvent): void => {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (this.gesture || isFormField(event.target)) return;
+    const page = () => Math.max(KEY_LINE, this.viewHeight - KEY_LINE);
+    const moves: Record<string, () => number> = {
+      ArrowDown: () => this.offset - KEY_LINE,
+      ArrowUp: () => this.offset + KEY_LINE,
+      PageDown: () => this.offset - page(),
+      PageUp: () => this.offset + page(),
+      End: () => this.minOffset,
+      Home: () => 0,
+    };
+    const move = moves[event.key];
+    if (!move) return;
+    event.preventDefault();
+    this.jump(move);
+  };
+
+  // What the keyboard focuses is shown by moving the content. The browser scrolls
+  // the container itself to a focused element too, before or after the focus
+  // event; that scroll is undone, since the content's translation already shows
+  // it. A row focused by a tap stays where the finger found it.
+
+  private onFocusIn = (): void => {
+    const focused = this.keyboardFocus();
+    if (!focused) return;
+    this.container.scrollTop = 0;
+    this.scrollIntoView(focused);
+  };
+
+  private onNativeScroll = (): void => {
+    const focused = this.keyboardFocus();
+    if (!focused || this.container.scrollTop === 0) return;
+    this.container.scrollTop = 0;
+    this.scrollIntoView(focused);
+  };
+
+  /** The element inside the content that has the keyboard's focus, if one has. */
+  private keyboardFocus(): Element | null {
+    const focused = document.activeElement;
+    if (!focused || !this.content.contains(focused)) return null;
+    return focused.matches(":focus-visible") ? focused : null;
+  }
+
+  /**
+   * Scrolls the least way that shows all of `element`, inside the content, or
+   * its top if it is taller than the box. The move is written at once, so that
+   * the browser's own scrolling to a focused element finds it in view already.
+   */
+  scrollIntoView(element: Element): void {
+    this.jump(() => {
+      const top = element.getBoundingClientRect().top - this.content.getBoundingClientRect().top;
+      const bottom = top + element.getBoundingClientRect().height;
+      let offset = this.offset;
+      if (bottom > this.viewHeight - offset) offset = this.viewHeight - bottom;
+      if (top < -offset) offset = -top;
+      return offset;
+    });
+    this.render();
+  }
 
   // Animation frames: advance a glide or a spring-back, then write the transforms.
 

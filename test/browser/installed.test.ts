@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,6 +15,12 @@ import {
   phonePage,
   startSite,
 } from "./phone";
+
+type Rec = Record<string, string>;
+const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
+const [produce, recipes, markets] = ["produce", "recipes", "markets"].map(load);
+/** The name that comes first in a list ordered by name. */
+const firstByName = (records: Rec[]) => records.map((r) => r.name).sort()[0];
 
 /** Waits until the page's service worker has cached the release and taken over. */
 async function workerActive(page: Page): Promise<void> {
@@ -100,25 +107,28 @@ describe("the installed app", () => {
     await reloadApp(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await tapTab(page, "Produce");
-    const [item] = await rowTexts(page, 38);
+    await rowTexts(page, 38);
     await expectPicturesLoaded(page);
+    const item = firstByName(produce.filter((p) => recipes.some((r) => r.produceName === p.name)));
     await tapRow(page, item);
     await detailBox(page).locator("h1").waitFor();
     await expectPicturesLoaded(page);
-    const [itemRecipe] = await rowTexts(page, 1);
+    const itemRecipe = firstByName(recipes.filter((r) => r.produceName === item));
     await tapRow(page, itemRecipe);
     await expect.poll(() => detailBox(page).locator("h1").textContent()).toBe(itemRecipe);
     await expectPicturesLoaded(page);
 
     await tapTab(page, "Recipes");
-    const [recipe] = await rowTexts(page, 104);
+    await rowTexts(page, 104);
     await expectPicturesLoaded(page);
+    const recipe = firstByName(recipes);
     await tapRow(page, recipe);
     await expect.poll(() => detailBox(page).locator("h1").textContent()).toBe(recipe);
     await expectPicturesLoaded(page);
 
     await tapTab(page, "Find It");
-    const [market] = await rowTexts(page, 191);
+    await rowTexts(page, 191);
+    const market = firstByName(markets);
     await tapRow(page, market);
     await expect.poll(() => detailBox(page).locator("h1").textContent()).toBe(market);
     expect(await title(page).innerText()).toBe("Market Info");

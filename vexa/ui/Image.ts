@@ -1,5 +1,6 @@
 // `Image`: a picture, an inline img element. Its src attribute is always set,
-// to the empty text when no source was given.
+// to the empty text when no source was given, and so is its alternative text,
+// empty unless given.
 
 import { ui } from "./ui";
 import { View, type ViewParameters } from "./View";
@@ -7,6 +8,8 @@ import { View, type ViewParameters } from "./View";
 export interface ImageParameters extends ViewParameters {
   /** The picture's location. */
   src?: string;
+  /** What the picture shows, for those who cannot see it. */
+  alt?: string;
 }
 
 export class Image extends View {
@@ -20,6 +23,7 @@ export class Image extends View {
     this.processParameters(params, true);
     this.create();
     this.container!.setAttribute("class", "vexa-ui-Image");
+    this.container!.setAttribute("alt", params.alt ?? "");
     this.setSrc(this.src);
   }
 

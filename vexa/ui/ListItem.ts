@@ -8,9 +8,13 @@
 // first line takes the leading words while they fit its character budget; from
 // the first word that does not fit, every word goes to the second line, which
 // the text block clips.
+//
+// A row with a tracker is also a keyboard button, named by its text: the
+// thumbnail beside the text and the arrow add nothing to that name.
 
 import type { ElementHandle } from "../../platform/ElementHandle";
 import type { Tracker } from "../Callback";
+import { makeKeyboardButton } from "./keyboardButton";
 import { makeElement } from "./makeElement";
 import { ui } from "./ui";
 import { View, type ViewParameters } from "./View";
@@ -100,6 +104,7 @@ export class ListItem extends View {
     if (params.arrow) this.arrow = true;
     if (params.tracker) this.tracker = params.tracker;
     container.click(() => this.tracker?.invoke());
+    if (this.tracker) makeKeyboardButton(container);
     this.createItem();
   }
 
@@ -147,7 +152,7 @@ export class ListItem extends View {
     this.imageItem = makeElement("img", {
       css: { display: "block", position: "absolute", width, height },
       src: image.name,
-    });
+    }).setAttribute("alt", "");
     this.content!.append(this.imageItem);
   }
 
@@ -182,7 +187,7 @@ export class ListItem extends View {
         "text-align": "center",
       },
       content: "&gt;",
-    });
+    }).setAttribute("aria-hidden", "true");
     this.content!.append(this.arrowItem);
   }
 }

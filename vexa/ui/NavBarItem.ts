@@ -2,22 +2,24 @@
 // button. A title is a bold inline-block span, centred by the bar's alignment
 // and pushed down to the middle by its padding-top. A button is an absolutely
 // placed image, at 10 pixels from the bar's left or right side or in its middle,
-// and centred vertically. An item made with a tracker tells it of each tap.
+// and centred vertically. An item made with a tracker tells it of each tap; such
+// a button is also a keyboard button, named after its icon ("Back", "Search").
 //
 // Whether an item is a title or a button is fixed at construction, since the
 // element's tag cannot change once the element exists.
 
 import type { ElementHandle } from "../../platform/ElementHandle";
 import type { Tracker } from "../Callback";
+import { makeKeyboardButton } from "./keyboardButton";
 import { ui } from "./ui";
 import { View, type Anchor, type ViewParameters } from "./View";
 
-/** The bar icons, by a button's `value`. */
-const ICONS: Record<string, { file: string; width: number; height: number }> = {
-  back: { file: "Back.png", width: 42, height: 30 },
-  list: { file: "List.png", width: 30, height: 30 },
-  search: { file: "Search.png", width: 60, height: 30 },
-  route: { file: "Route.png", width: 60, height: 30 },
+/** The bar icons, by a button's `value`, each with the name the button goes by. */
+const ICONS: Record<string, { file: string; width: number; height: number; name: string }> = {
+  back: { file: "Back.png", width: 42, height: 30, name: "Back" },
+  list: { file: "List.png", width: 30, height: 30, name: "List" },
+  search: { file: "Search.png", width: 60, height: 30, name: "Search" },
+  route: { file: "Route.png", width: 60, height: 30, name: "Route" },
 };
 
 const SIDE_OFFSET = 10;
@@ -77,6 +79,8 @@ export class NavBarItem extends View {
     this.iconWidth = icon.width;
     this.iconHeight = icon.height;
     this.container!.setAttribute("src", this.iconsPath + icon.file);
+    this.container!.setAttribute("alt", icon.name);
+    if (this.tracker) makeKeyboardButton(this.container!);
     this.setDimensions(icon.width, icon.height, true);
   }
 

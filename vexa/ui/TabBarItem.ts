@@ -3,9 +3,13 @@
 // tells its tracker. A selected tab lies on the selected-tab tile and shows its
 // selected icon; a tab given only one icon shows it in both states, and only the
 // tile marks the selection.
+//
+// For the keyboard and screen readers a tab is a button named by its label; the
+// icon beside the label says nothing more, and the selected tab is the current one.
 
 import type { ElementHandle } from "../../platform/ElementHandle";
 import type { Tracker } from "../Callback";
+import { makeKeyboardButton } from "./keyboardButton";
 import { makeElement } from "./makeElement";
 import type { TabBar } from "./TabBar";
 import { ui } from "./ui";
@@ -60,6 +64,7 @@ export class TabBarItem extends View {
     this.container!.setAttribute("class", "vexa-ui-TabBarItem");
     this.readOwnParameters(params);
     this.container!.click(() => this.onSelected());
+    makeKeyboardButton(this.container!);
     this.createIconTextItem();
   }
 
@@ -79,6 +84,7 @@ export class TabBarItem extends View {
       container.setStyle("background-image", "");
     }
     this.iconItem?.setAttribute("src", this.selected ? this.selectedImage : this.image);
+    container.setAttribute("aria-current", String(this.selected));
   }
 
   /** A tap: the bar selects this tab first, then the tracker hears of it. */
@@ -92,7 +98,7 @@ export class TabBarItem extends View {
     this.iconItem = makeElement("img", {
       css: { width: this.iconWidth, height: this.iconHeight },
       src: this.image,
-    });
+    }).setAttribute("alt", "");
     this.labelItem = makeElement("span", { content: "<br>" + this.label });
     this.item = makeElement("div", { css: { "text-align": "center" } });
     this.item.append(this.iconItem).append(this.labelItem);

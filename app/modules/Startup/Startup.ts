@@ -54,6 +54,7 @@ export class Startup {
     box.append(
       new Image({
         src: app.settings.startup.image.path + "splash.jpg",
+        alt: "Harvora",
         borders: { top: side, right: side, bottom: side, left: side },
       }),
     );
