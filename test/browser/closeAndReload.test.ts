@@ -1,0 +1,89 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, it } from "vitest";
+import {
+  announceWrites,
+  expectCompleteApp,
+  expectNextStartCompletes,
+  expectSoundStorage,
+  firstStartUntil,
+  measureFirstStart,
+  momentLabel,
+  type Moment,
+} from "./firstStartCuts";
+import { launchBrowser, startSite, type Site } from "./phone";
+
+// The page of a first start is closed, or reloaded, at moments spread over the
+// first start and at some of its steps; the browser lives on. What is stored
+// is then sound, and the next start (in a new page, or the reloaded one)
+// completes.
+
+const MOMENTS: Moment[] = [
+  0.1,
+  0.3,
+  0.5,
+  0.7,
+  0.9,
+  1.1,
+  "the markets file requested",
+  "snapshot write 2 begun",
+  "the recipes marker written",
+];
+
+describe("a first start whose page goes", () => {
+  let site: Site;
+  let browser: Browser;
+  let firstStart: number;
+
+  beforeAll(async () => {
+    site = await startSite();
+    browser = await launchBrowser();
+    firstStart = await measureFirstStart(site);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  /** A context of its own, whose storage lives as long as it does. */
+  async function firstStartContext() {
+    const context = await browser.newContext({ serviceWorkers: "block" });
+    await context.addInitScript(announceWrites);
+    return context;
+  }
+
+  it.concurrent.each(MOMENTS.map((at) => [momentLabel(at), at] as const))(
+    "closed at %s leaves sound storage, and the next start in a new page completes",
+    async (_label, at) => {
+      const context = await firstStartContext();
+      try {
+        const page = await context.newPage();
+        await firstStartUntil(page, site, at, firstStart);
+        // The page closed is the app's: a close while its navigation is still
+        // being sent can keep the browser from ever closing it.
+        await page.waitForURL(site.url, { waitUntil: "commit" });
+        await page.close();
+        await expectNextStartCompletes(await context.newPage(), site);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.concurrent.each(MOMENTS.map((at) => [momentLabel(at), at] as const))(
+    "reloaded at %s runs a next start that completes, and leaves sound storage",
+    async (_label, at) => {
+      const context = await firstStartContext();
+      try {
+        const page = await context.newPage();
+        await firstStartUntil(page, site, at, firstStart);
+        // A reload reloads the page that is there: the app's, once its navigation has committed.
+        await page.waitForURL(site.url, { waitUntil: "commit" });
+        await page.reload();
+        await expectCompleteApp(page);
+        await expectSoundStorage(page, site);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

@@ -1,0 +1,254 @@
+// A first start of the app cut off at a chosen moment, for the tests that cut it
+// by a crash, a close or a reload: the moments (shares of the measured first
+// start, or its steps as the test sees them), and the checks that what is
+// stored after the cut is sound and that the next start completes.
+
+import type { Page } from "playwright-core";
+import initSqlJs from "sql.js";
+import { expect } from "vitest";
+import { openApp } from "./harvora";
+import type { Site } from "./phone";
+import { newProfile, startBrowser, type ProfileBrowser } from "./profileBrowser";
+
+const TABLES = { produce: 38, recipes: 104, markets: 191 };
+const MARKERS = { produce: "1.0", recipes: "1.0", markets: "1.1" };
+type Name = keyof typeof TABLES;
+const NAMES = Object.keys(TABLES) as Name[];
+
+/** The steps of a first start that the test can see, in the order they come. */
+export const STEPS = [
+  "the page's script requested",
+  "app/Main requested",
+  "the produce file requested",
+  "the recipes file requested",
+  "the markets file requested",
+  "the engine requested",
+  "snapshot write 1 begun",
+  "snapshot write 2 begun",
+  "snapshot write 3 begun",
+  "the produce marker written",
+  "the recipes marker written",
+  "the markets marker written",
+] as const;
+export type Step = (typeof STEPS)[number];
+
+const REQUESTED: [RegExp, Step][] = [
+  [/\/index\.js$/, "the page's script requested"],
+  [/\/app\/Main\.js$/, "app/Main requested"],
+  [/\/app\/data\/produce\.js$/, "the produce file requested"],
+  [/\/app\/data\/recipes\.js$/, "the recipes file requested"],
+  [/\/app\/data\/markets\.js$/, "the markets file requested"],
+  [/\.wasm$/, "the engine requested"],
+];
+
+/**
+ * Tells the test, through the console, of each snapshot write begun and each
+ * marker written. It wraps the two storage calls and changes nothing they do.
+ * It also keeps the service worker from installing: its copying of the whole
+ * site touches neither the database nor the markers, and only slows each run.
+ */
+export function announceWrites(): void {
+  navigator.serviceWorker.register = () => Promise.reject(new Error("not in this test"));
+  let writes = 0;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
+    writes += 1;
+    console.debug(`harvora: snapshot write ${writes} begun`);
+    return put.apply(this, args);
+  };
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+    setItem.call(this, key, value);
+    console.debug(`harvora: the ${key} marker written`);
+  };
+}
+
+/** The moments of the page's first start, in milliseconds after its navigation began. */
+function watchSteps(page: Page, began: number) {
+  const seen = new Map<Step, number>();
+  const waiting = new Map<Step, () => void>();
+  const saw = (step: Step) => {
+    if (seen.has(step)) return;
+    seen.set(step, Date.now() - began);
+    waiting.get(step)?.();
+  };
+  page.on("request", (request) => {
+    for (const [pattern, step] of REQUESTED) if (pattern.test(request.url())) saw(step);
+  });
+  page.on("console", (message) => {
+    const step = /^harvora: (.*)$/.exec(message.text())?.[1] as Step | undefined;
+    if (step && STEPS.includes(step)) saw(step);
+  });
+  return {
+    seen,
+    /** Resolves once `step` has been seen; fails after ten seconds without it. */
+    until(step: Step): Promise<void> {
+      if (seen.has(step)) return Promise.resolve();
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`never saw ${step}; saw ${[...seen.keys()].join(", ")}`)),
+          10000,
+        );
+        waiting.set(step, () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    },
+  };
+}
+
+interface Stored {
+  markers: Record<Name, string | null>;
+  /** Each table's row count, null for a table that is not there; null for no snapshot at all. */
+  tables: Record<Name, number | null> | null;
+}
+
+const sqlEngine = initSqlJs();
+
+/**
+ * What the profile holds, read from a page of the site's origin on which the
+ * app does not run (a page the server does not have): the markers, and the
+ * stored snapshot, whose tables are counted here with SQLite.
+ */
+async function stored(page: Page, site: Site): Promise<Stored> {
+  await page.goto(site.url + "no-such-page");
+  const { markers, snapshot } = await page.evaluate(async (names) => {
+    const markers = Object.fromEntries(names.map((name) => [name, localStorage.getItem(name)]));
+    // Opening a database that does not exist would create it, empty and without its store.
+    const exists = (await indexedDB.databases()).some((db) => db.name === "sqlDatabaseSnapshots");
+    if (!exists) return { markers, snapshot: null };
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("sqlDatabaseSnapshots");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const request = db.transaction("snapshots").objectStore("snapshots").get("Harvora");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return { markers, snapshot: value instanceof Uint8Array ? Array.from(value) : null };
+  }, NAMES);
+  if (!snapshot) return { markers: markers as Stored["markers"], tables: null };
+  const database = new (await sqlEngine).Database(new Uint8Array(snapshot));
+  expect(database.exec("PRAGMA quick_check")[0].values).toEqual([["ok"]]);
+  const tables = Object.fromEntries(
+    NAMES.map((name) => {
+      const found = database.exec(`SELECT name FROM sqlite_master WHERE name = '${name}'`);
+      if (found.length === 0) return [name, null];
+      return [name, database.exec(`SELECT count(*) FROM ${name}`)[0].values[0][0]];
+    }),
+  );
+  database.close();
+  return { markers: markers as Stored["markers"], tables: tables as Stored["tables"] };
+}
+
+/** What a stored state gets wrong: a half-filled table, a wrong marker, a marker without its table. */
+function problems({ markers, tables }: Stored): string[] {
+  const found: string[] = [];
+  for (const name of NAMES) {
+    const rows = tables?.[name] ?? null;
+    if (rows !== null && rows !== TABLES[name]) found.push(`${name} holds ${rows} rows`);
+    if (markers[name] === null) continue;
+    if (markers[name] !== MARKERS[name]) found.push(`${name} marker is ${markers[name]}`);
+    if (rows !== TABLES[name]) found.push(`${name} marker is set, its table holds ${rows}`);
+  }
+  return found;
+}
+
+/** The app's tables counted through window.openDatabase, and its markers. */
+function appState(page: Page) {
+  return page.evaluate(async (names) => {
+    const db = (window as any).openDatabase("Harvora", "1.0", "Harvora", 1000000);
+    const tables: Record<string, number | string> = {};
+    for (const name of names)
+      tables[name] = await new Promise((resolve) =>
+        db.readTransaction(
+          (tx: any) =>
+            tx.executeSql(`SELECT count(*) AS n FROM ${name}`, [], (_tx: unknown, rs: any) =>
+              resolve(rs.rows.item(0).n),
+            ),
+          (error: { message: string }) => resolve(error.message),
+        ),
+      );
+    const markers = Object.fromEntries(names.map((name) => [name, localStorage.getItem(name)]));
+    return { tables, markers };
+  }, NAMES);
+}
+
+/** A moment of the first start: a share of its measured length, or one of its steps. */
+export type Moment = number | Step;
+
+export const SHARES = [0, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1, 1.2];
+
+export const momentLabel = (at: Moment) =>
+  typeof at === "number" ? `${Math.round(at * 100)}% of the first start` : at;
+
+/** Milliseconds from a first start's navigation to its last step, measured uncut in a browser of its own. */
+export async function measureFirstStart(site: Site): Promise<number> {
+  const profile = await newProfile();
+  const chromium = await startBrowser(profile.folder);
+  try {
+    await chromium.context.addInitScript(announceWrites);
+    const steps = watchSteps(chromium.page, Date.now());
+    await chromium.page.goto(site.url);
+    await Promise.all(STEPS.map((step) => steps.until(step)));
+    return Math.max(...steps.seen.values());
+  } finally {
+    await chromium.close();
+    await profile.remove();
+  }
+}
+
+/** Begins the app's first start on `page`, and resolves at the moment `at`. */
+export async function firstStartUntil(
+  page: Page,
+  site: Site,
+  at: Moment,
+  firstStart: number,
+): Promise<void> {
+  const steps = watchSteps(page, Date.now());
+  void page.goto(site.url).catch(() => undefined);
+  if (typeof at === "number") await new Promise((done) => setTimeout(done, at * firstStart));
+  else await steps.until(at);
+}
+
+/** The app on `page` is up, with every table whole and every marker right. */
+export async function expectCompleteApp(page: Page): Promise<void> {
+  await page.locator(".vexa-ui-TabBar .vexa-ui-TabBarItem").nth(4).waitFor();
+  expect(await appState(page)).toEqual({ tables: TABLES, markers: MARKERS });
+}
+
+/** The stored tables and markers, read on `page` away from the app: no half-filled table, no marker without its whole table. */
+export async function expectSoundStorage(page: Page, site: Site): Promise<void> {
+  expect(problems(await stored(page, site))).toEqual([]);
+}
+
+/** What every cut must leave: sound storage, then a next start that completes. */
+export async function expectNextStartCompletes(page: Page, site: Site): Promise<void> {
+  await expectSoundStorage(page, site);
+  await openApp(page, site.url);
+  await expectCompleteApp(page);
+}
+
+/**
+ * A first start in a browser over a profile of its own, crashed at `at`; then
+ * the browser started again over the profile, where the checks run.
+ */
+export async function crashFirstStart(site: Site, at: Moment, firstStart: number): Promise<void> {
+  const profile = await newProfile();
+  const browsers: ProfileBrowser[] = [];
+  try {
+    browsers.push(await startBrowser(profile.folder));
+    await browsers[0].context.addInitScript(announceWrites);
+    await firstStartUntil(browsers[0].page, site, at, firstStart);
+    await browsers[0].crash();
+    browsers.push(await startBrowser(profile.folder));
+    await expectNextStartCompletes(browsers[1].page, site);
+  } finally {
+    for (const chromium of browsers) await chromium.close();
+    await profile.remove();
+  }
+}
