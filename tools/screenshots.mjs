@@ -1,0 +1,85 @@
+// Takes the README's pictures of the main screens: it builds the site, serves it,
+// walks it in Chromium on a 320 × 480 phone screen as a user would, and writes
+// one PNG per screen to docs/screenshots/. Run it again when a screen changes:
+//
+//   node tools/screenshots.mjs
+//
+// Chromium is found as the browser tests find it, through CHROMIUM_PATH or on PATH.
+
+import { execFileSync } from "node:child_process";
+import { mkdir } from "node:fs/promises";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { build } from "./build.mjs";
+import { serve } from "./serve.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const folder = join(root, "docs/screenshots");
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
+    encoding: "utf8",
+  }).trim();
+}
+
+/** The screens, in the order they are reached, each with the taps that lead to it from the one before. */
+const SCREENS = [
+  { name: "splash", steps: [] },
+  { name: "produce", steps: [{ tab: "Produce" }] },
+  { name: "produce-item", steps: [{ row: "Strawberries" }] },
+  { name: "produce-recipe", steps: [{ row: 0 }] },
+  { name: "recipes", steps: [{ tab: "Recipes" }] },
+  { name: "find-it", steps: [{ tab: "Find It" }] },
+  { name: "counties", steps: [{ button: "Search" }] },
+  { name: "market", steps: [{ button: "Back" }, { row: 2 }] },
+  { name: "in-season", steps: [{ tab: "In Season" }] },
+  { name: "about", steps: [{ tab: "About" }] },
+];
+
+const visiblePage = (page) =>
+  page.locator(".vexa-ui-Window:visible > .vexa-ui-Page:visible").last();
+
+async function take(page, step) {
+  if (step.tab) await page.getByRole("button", { name: step.tab, exact: true }).tap();
+  if (step.button) await visiblePage(page).getByRole("button", { name: step.button }).tap();
+  if (step.row !== undefined) {
+    const rows = visiblePage(page).locator(".vexa-ui-ListItem");
+    const row =
+      typeof step.row === "number" ? rows.nth(step.row) : rows.filter({ hasText: step.row });
+    await row.first().tap();
+  }
+}
+
+/** Waits until the screen has its content and its pictures, and the list has stopped filling. */
+async function settle(page) {
+  await page.waitForTimeout(600);
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => img.complete && (!img.src || img.naturalWidth > 0)),
+  );
+}
+
+await build();
+const server = await serve({ port: 0 });
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 480 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${server.address().port}/`);
+  await page.locator(".vexa-ui-TabBarItem").nth(4).waitFor();
+  await mkdir(folder, { recursive: true });
+  for (const screen of SCREENS) {
+    for (const step of screen.steps) await take(page, step);
+    await settle(page);
+    await page.screenshot({ path: join(folder, `${screen.name}.png`) });
+    console.log(`docs/screenshots/${screen.name}.png`);
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
