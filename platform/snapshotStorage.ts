@@ -2,7 +2,9 @@
 // (the whole SQLite file) per database name. A write replaces the snapshot in one
 // step, so a reload at any moment finds either the old snapshot or the new one.
 // The browser keeps snapshots in IndexedDB; tests keep them in memory and hand
-// the same storage to a second database host to play a reload.
+// the same storage to a second database host to play a reload. A browser that
+// offers no IndexedDB gets a storage that refuses: a database kept in memory
+// would let its callers believe their writes were kept.
 
 export interface SnapshotStorage {
   /**
@@ -28,6 +30,14 @@ export function memorySnapshotStorage(): SnapshotStorage {
     async write(name, snapshot) {
       snapshots.set(name, snapshot.slice());
     },
+  };
+}
+
+/** A storage that keeps nothing: every read and write fails with `reason`. */
+export function refusedSnapshotStorage(reason: string): SnapshotStorage {
+  return {
+    read: () => Promise.reject(new Error(reason)),
+    write: () => Promise.reject(new Error(reason)),
   };
 }
 

@@ -31,6 +31,7 @@ import { loadSqlEngine, type SqlEngine } from "./sqlEngine";
 import {
   indexedDbSnapshotStorage,
   memorySnapshotStorage,
+  refusedSnapshotStorage,
   UnreadableSnapshot,
   type SnapshotStorage,
 } from "./snapshotStorage";
@@ -137,8 +138,12 @@ function currentHost(): DatabaseHost {
   return pageHost;
 }
 
+/** IndexedDB in a browser, this page's memory where there is no window (Node). */
 function pageSnapshotStorage(): SnapshotStorage {
-  return typeof indexedDB === "undefined" ? memorySnapshotStorage() : indexedDbSnapshotStorage();
+  if (typeof window === "undefined") return memorySnapshotStorage();
+  if (typeof indexedDB === "undefined")
+    return refusedSnapshotStorage("this browser stores no databases");
+  return indexedDbSnapshotStorage();
 }
 
 function handleOn(database: SharedDatabase): Database {
