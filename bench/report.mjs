@@ -1,8 +1,8 @@
-// The benchmark's table: for each wait its median, minimum and maximum over the
-// runs, beside the floor that the app's own rules impose (the 100 ms polls of
-// every query and population, one list row per 1 ms tick) and the goal set for
-// it; then the heap and the bytes sent. Printed as Markdown, so that a run can
-// be pasted into the README as it stands.
+// The benchmark's tables: for each wait its median, minimum and maximum over
+// the runs, beside the floor that the app's own rules impose (the 100 ms polls
+// of every query and population, one list row per 1 ms tick) and the goal set
+// for it; then what the page holds in memory and the bytes sent. Printed as
+// Markdown, so that a run can be pasted into the README as it stands.
 
 const POLL = 100;
 
@@ -71,7 +71,21 @@ function waitLine(wait, values) {
   return cells([wait.label, ms(median), ms(min), ms(max), floor, ratio, goal, met]);
 }
 
-/** The table for the results of every run: `waits` (lists of ms per key), `heap`, `bytes`. */
+/** One line of the second table: median, minimum and maximum of `values`, each formatted. */
+function amountLine(label, values, format) {
+  const { median, min, max } = stats(values);
+  return cells([label, format(median), format(min), format(max)]);
+}
+
+const mb = (value) => value.toFixed(2) + " MB";
+const kb = (value) => (value / 1024).toFixed(1) + " KB";
+const count = (value) => String(value);
+
+/**
+ * The tables for the results of every run: `waits` (ms, or lists of ms, per
+ * key), `memory` (heap, nodes and listeners after the walk and after the
+ * cycles) and `bytes` (first visit and later start).
+ */
 export function table(results, { cycles }) {
   const lines = [
     cells(["wait (ms)", "median", "min", "max", "floor", "× floor", "goal", "met"]),
@@ -81,39 +95,36 @@ export function table(results, { cycles }) {
     const values = results.flatMap((result) => result.waits[wait.key] ?? []);
     if (values.length > 0) lines.push(waitLine(wait, values));
   }
-  lines.push("");
-  lines.push(cells(["heap and bytes", "median", "min", "max"]));
-  lines.push(cells(Array(4).fill("---")));
-  const line = (label, values, format) => {
-    const { median, min, max } = stats(values);
-    lines.push(cells([label, format(median), format(min), format(max)]));
-  };
-  const mb = (value) => value.toFixed(2) + " MB";
-  const kb = (value) => (value / 1024).toFixed(1) + " KB";
-  line(
-    "JS heap after walking every screen",
-    results.map((r) => r.heap.walked),
-    mb,
-  );
-  line(
-    `JS heap after ${cycles} open-and-back cycles`,
-    results.map((r) => r.heap.cycled),
-    mb,
-  );
-  line(
-    "heap growth over the cycles",
-    results.map((r) => r.heap.cycled - r.heap.walked),
-    mb,
-  );
-  line(
-    "bytes sent, first visit",
-    results.map((r) => r.bytes.firstVisit),
-    kb,
-  );
-  line(
-    "bytes sent, later start",
-    results.map((r) => r.bytes.laterStart),
-    kb,
+  const walked = results.map((r) => r.memory.walked);
+  const cycled = results.map((r) => r.memory.cycled);
+  const growth = (key) => cycled.map((after, run) => after[key] - walked[run][key]);
+  lines.push(
+    "",
+    cells(["memory and bytes", "median", "min", "max"]),
+    cells(Array(4).fill("---")),
+    amountLine(
+      "JS heap after walking every screen",
+      walked.map((m) => m.heap),
+      mb,
+    ),
+    amountLine(
+      `JS heap after ${cycles} open-and-back cycles`,
+      cycled.map((m) => m.heap),
+      mb,
+    ),
+    amountLine("JS heap growth over the cycles", growth("heap"), mb),
+    amountLine("DOM nodes growth over the cycles", growth("nodes"), count),
+    amountLine("event listeners growth over the cycles", growth("listeners"), count),
+    amountLine(
+      "bytes sent, first visit",
+      results.map((r) => r.bytes.firstVisit),
+      kb,
+    ),
+    amountLine(
+      "bytes sent, later start",
+      results.map((r) => r.bytes.laterStart),
+      kb,
+    ),
   );
   return lines.join("\n");
 }

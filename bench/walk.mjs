@@ -57,11 +57,12 @@ async function openApp(page, url) {
   return shownAt;
 }
 
-/** Megabytes of live JavaScript objects, after collecting the garbage. */
-async function heapAfterGc(cdp) {
+/** What the page holds once the garbage is collected: megabytes of JavaScript heap, DOM nodes, listeners. */
+async function liveObjects(cdp) {
   for (let i = 0; i < 2; i += 1) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  return usedSize / 2 ** 20;
+  const { nodes, jsEventListeners } = await cdp.send("Memory.getDOMCounters");
+  return { heap: usedSize / 2 ** 20, nodes, listeners: jsEventListeners };
 }
 
 /** The layout passes of several window resizes, with the "Find It" list on screen. */
@@ -74,16 +75,38 @@ async function resizePasses(page) {
   return page.evaluate(() => window.__bench.takeResizes());
 }
 
-/** Opens a produce item, waits until its details and recipes are shown, and goes back. */
-async function openAndBack(page, item) {
-  const filled = item.recipes > 0 ? { ...rows, count: item.recipes } : text("Serving:");
-  await tapUntil(page, row(page, item.name), filled);
-  await button(page, "Back").tap();
+/** The point a finger taps to hit what `locator` finds. */
+async function centre(locator) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /**
- * One run in a fresh context. Resolves with the waits in milliseconds, the
- * heap in megabytes and the bytes sent by the server.
+ * Opens the produce items on screen in turn, each time waiting until its
+ * details and recipes are shown, then taps back. Neither the rows nor the back
+ * button move, so the finger goes straight to the points found the first time.
+ */
+async function openAndBack(page, cycles) {
+  const items = await firstProduceItems();
+  const rowPoints = [];
+  for (const item of items) rowPoints.push(await centre(row(page, item.name)));
+  let backPoint = null;
+  for (let cycle = 0; cycle < cycles; cycle += 1) {
+    const item = items[cycle % items.length];
+    const filled = item.recipes > 0 ? { ...rows, count: item.recipes } : text("Serving:");
+    const id = await page.evaluate((c) => window.__bench.arm(c), filled);
+    const point = rowPoints[cycle % items.length];
+    await page.touchscreen.tap(point.x, point.y);
+    await page.evaluate((i) => window.__bench.result(i), id);
+    backPoint ??= await centre(button(page, "Back"));
+    await page.touchscreen.tap(backPoint.x, backPoint.y);
+  }
+}
+
+/**
+ * One run in a fresh context. Resolves with the waits in milliseconds, what
+ * the page holds after the walk and after the cycles, and the bytes sent by the
+ * server.
  */
 export async function measureRun(browser, site, { cycles }) {
   const context = await browser.newContext(PHONE);
@@ -144,14 +167,11 @@ export async function measureRun(browser, site, { cycles }) {
     });
     await tapUntil(page, tab(page, TABS.inSeason), text("March, April, May"));
     await tapUntil(page, tab(page, TABS.about), text("pocket guide"));
-    const heap = { walked: await heapAfterGc(cdp) };
-
+    const walked = await liveObjects(cdp);
     await tab(page, TABS.produce).tap();
-    const items = await firstProduceItems();
-    for (let cycle = 0; cycle < cycles; cycle += 1)
-      await openAndBack(page, items[cycle % items.length]);
-    heap.cycled = await heapAfterGc(cdp);
-    return { waits, heap, bytes };
+    await openAndBack(page, cycles);
+    const cycled = await liveObjects(cdp);
+    return { waits, memory: { walked, cycled }, bytes };
   } finally {
     await context.close();
   }
