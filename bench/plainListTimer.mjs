@@ -2,3 +2,4 @@
 // runs the list on the browser's plain setTimeout.
 
 export const setShortTimer = (callback, delay) => setTimeout(callback, delay);
+export const clearShortTimer = (handle) => clearTimeout(handle);
