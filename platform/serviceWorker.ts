@@ -49,16 +49,29 @@ self.addEventListener("fetch", (event) => {
 
 // Installing: every file of the release, each checked, into the release's cache.
 // Files come from the server, not from the browser's HTTP cache, which may still
-// hold those of an earlier release.
+// hold those of an earlier release. The worker installs while the first visit is
+// running, so it fetches a few files at a time, at low priority: the page's own
+// requests go first and never queue behind the whole release.
+
+const INSTALL_FETCHES = 3;
 
 async function cacheRelease(): Promise<void> {
   const cache = await caches.open(CACHE_NAME);
-  await Promise.all(PRECACHE.files.map((file) => cacheFile(cache, file)));
+  const waiting = [...PRECACHE.files];
+  const fetchInTurn = async () => {
+    for (let file = waiting.shift(); file; file = waiting.shift()) {
+      await cacheFile(cache, file).catch((error) => {
+        waiting.length = 0;
+        throw error;
+      });
+    }
+  };
+  await Promise.all(Array.from({ length: INSTALL_FETCHES }, fetchInTurn));
 }
 
 async function cacheFile(cache: Cache, file: { url: string; hash: string }): Promise<void> {
   const url = new URL(file.url, self.location.href);
-  const response = await fetch(url, { cache: "reload" });
+  const response = await fetch(url, { cache: "reload", priority: "low" });
   if (!response.ok) throw new Error(`${file.url}: ${response.status}`);
   const hash = await contentHash(await response.clone().arrayBuffer());
   if (hash !== file.hash) throw new Error(`${file.url} is not of this release`);
