@@ -6,7 +6,8 @@
 // "shown". Times are milliseconds on the page's clock, which starts at the
 // navigation, so a time is also the delay from the navigation.
 //
-// It also notes when the last touch began (the moment of a tap) and how long the
+// It also notes when the last touch ended (the moment of a tap: the finger
+// lifts, and the browser turns the touch into a click) and how long the
 // page's own resize handlers take, between a listener registered before the
 // page's and one the benchmark registers after it.
 
@@ -63,7 +64,7 @@
   });
   observer.observe(document, { childList: true, subtree: true });
 
-  window.addEventListener("touchstart", (event) => (lastTouch = event.timeStamp), true);
+  window.addEventListener("touchend", (event) => (lastTouch = event.timeStamp), true);
   window.addEventListener("resize", () => (resizeStart = performance.now()));
 
   window.__bench = {
@@ -76,7 +77,7 @@
       if (condition.kind !== "rows") check(wait, []);
       return id;
     },
-    /** When the condition was met and shown, and the touch that began after arming. */
+    /** When the condition was met and shown, and the touch that ended after arming. */
     async result(id) {
       const wait = waits.get(id);
       const answer = await wait.answer;

@@ -1,6 +1,6 @@
 // One run of the benchmark: a fresh phone (empty storage) opens the app, opens
 // it again with its data stored, then walks every screen as a user would, by
-// taps, timing each wait from the moment the finger touched to the moment the
+// taps, timing each wait from the moment the finger lifted to the moment the
 // awaited screen was rendered. Then it walks back and forth between a list and
 // its detail pages and reads the heap before and after.
 
@@ -41,7 +41,7 @@ async function firstProduceItems() {
     .map((name) => ({ name, recipes: recipes.filter((r) => r.produceName === name).length }));
 }
 
-/** Taps `target` and resolves with the milliseconds from the touch to `condition` shown. */
+/** Taps `target` and resolves with the milliseconds from the finger lifting to `condition` shown. */
 async function tapUntil(page, target, condition) {
   const id = await page.evaluate((c) => window.__bench.arm(c), condition);
   await target.tap();
