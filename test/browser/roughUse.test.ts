@@ -1,6 +1,16 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { detailBox, openApp, rows, tab, title, visiblePage } from "./harvora";
+import {
+  detailBox,
+  openApp,
+  rows,
+  tab,
+  tapTab,
+  title,
+  visiblePage,
+  type TabLabel,
+} from "./harvora";
 import { launchBrowser, PHONE_VIEWPORT, phonePage, startSite, type Site } from "./phone";
 
 // The app under a hurried thumb: hundreds of taps at the places where tabs,
@@ -40,6 +50,65 @@ async function phone(
   page.on("pageerror", (error) => errors.push(error));
   return { context, page, alerts, errors };
 }
+
+type Rec = Record<string, string>;
+const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
+const recipes = load("recipes");
+
+/**
+ * What the page holds after a garbage collection: DOM nodes alive (in the
+ * document or detached but still referenced) and JavaScript event listeners,
+ * as Chromium counts them; elements in the document; and views in the tree
+ * under the display.
+ */
+async function holdings(page: Page, cdp: CDPSession) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { nodes, jsEventListeners } = await cdp.send("Memory.getDOMCounters");
+  const inPage = await page.evaluate(() => {
+    type Tree = { children: Tree[] };
+    const count = (view: Tree): number =>
+      1 + view.children.reduce((sum, child) => sum + count(child), 0);
+    return {
+      elementsInDocument: document.querySelectorAll("*").length,
+      viewsInTree: count((window as any).vexa.ui.display),
+    };
+  });
+  return { nodesAlive: nodes, listenersAlive: jsEventListeners, ...inPage };
+}
+
+/** One section's open-and-back: a row of its list, its page filled, and back to the list. */
+const CYCLES: {
+  tab: TabLabel;
+  rowsOf: string[];
+  cycles: number;
+  opened: (page: Page, name: string) => Promise<void>;
+}[] = [
+  {
+    tab: "Produce",
+    rowsOf: ["Apples", "Peaches"],
+    cycles: 40,
+    opened: async (page, name) => {
+      await detailBox(page).locator(`img[alt="${name}"]`).waitFor();
+      const count = recipes.filter((recipe) => recipe.produceName === name).length;
+      await detailBox(page)
+        .locator(".vexa-ui-ListItem")
+        .nth(count - 1)
+        .waitFor();
+    },
+  },
+  {
+    tab: "Recipes",
+    rowsOf: [recipes[0].name, recipes[1].name],
+    cycles: 30,
+    opened: (page, name) => detailBox(page).locator("h1", { hasText: name }).waitFor(),
+  },
+  {
+    tab: "Find It",
+    rowsOf: [load("markets")[0].name, load("markets")[1].name],
+    cycles: 30,
+    opened: (page, name) => detailBox(page).locator("h1", { hasText: name }).waitFor(),
+  },
+];
 
 describe("rough use", () => {
   let browser: Browser;
@@ -110,4 +179,27 @@ describe("rough use", () => {
     expect(alerts).toEqual([]);
     await context.close();
   });
+  it.concurrent.each(CYCLES)(
+    "$cycles open-and-back cycles on $tab leave no node, listener or view behind",
+    async ({ tab: label, rowsOf, cycles, opened }) => {
+      const { context, page, alerts, errors } = await phone(browser);
+      const cdp = await context.newCDPSession(page);
+      await openApp(page, site.url);
+      await tapTab(page, label);
+      const cycle = async (i: number) => {
+        const name = rowsOf[i % rowsOf.length];
+        await rows(page).filter({ hasText: name }).first().click();
+        await opened(page, name);
+        await visiblePage(page).locator('img.vexa-ui-NavBarItem[src$="Back.png"]').click();
+        await rows(page).first().waitFor();
+      };
+      for (let i = 0; i < 4; i += 1) await cycle(i);
+      const before = await holdings(page, cdp);
+      for (let i = 0; i < cycles; i += 1) await cycle(i);
+      expect(await holdings(page, cdp)).toEqual(before);
+      expect(errors).toEqual([]);
+      expect(alerts).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -10,7 +10,11 @@ import { launchBrowser, PHONE_VIEWPORT, phonePage, startSite, type Site } from "
 // puts everything right by itself, with nothing cleared by hand.
 
 type Fault =
-  "IndexedDB refused" | "IndexedDB full" | "localStorage refused" | "localStorage calls refused";
+  | "IndexedDB missing"
+  | "IndexedDB refused"
+  | "IndexedDB full"
+  | "localStorage refused"
+  | "localStorage calls refused";
 
 /**
  * Breaks the storage named by the page address's "fault" parameter, before any
