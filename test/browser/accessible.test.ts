@@ -65,6 +65,7 @@ describe("accessibility", () => {
       hasTouch: true,
       isMobile: true,
       bypassCSP: true,
+      serviceWorkers: "block",
     });
 
   it("finds no serious or critical violation on any screen", async () => {

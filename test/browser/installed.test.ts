@@ -95,7 +95,7 @@ describe("the installed app", () => {
 
   it("starts and works fully without a network after one visit", async () => {
     const site = await startSite();
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser, { serviceWorkers: "allow" });
     const { page, alerts } = await phonePage(context);
     const failed: string[] = [];
     page.on("requestfailed", (request) => failed.push(request.url()));
@@ -147,7 +147,7 @@ describe("the installed app", () => {
     const folder = await mkdtemp(join(tmpdir(), "harvora-release-"));
     await cp("dist", folder, { recursive: true });
     const site = await startSite(folder);
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser, { serviceWorkers: "allow" });
     try {
       const page = await context.newPage();
       await openApp(page, site.url);

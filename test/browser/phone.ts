@@ -45,8 +45,21 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true });
+/**
+ * A phone's browser context. Its service workers are blocked unless asked for:
+ * the app's worker copies the whole site at each first visit, which only slows
+ * the tests that are not about it.
+ */
+export function phoneContext(
+  browser: Browser,
+  { serviceWorkers = "block" }: { serviceWorkers?: "allow" | "block" } = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers,
+  });
 }
 
 /** A phone page that records every alert it shows and accepts it. */
