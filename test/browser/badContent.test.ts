@@ -87,7 +87,7 @@ describe("a content file that is not right", () => {
     await site?.close();
   });
 
-  it.concurrent.each(CASES)(
+  it.each(CASES)(
     "holding $file fails its population, and leaves the $name table and markers as they were",
     async ({ name, body }) => {
       const context = await browser.newContext({

@@ -51,7 +51,7 @@ describe("a first start whose page goes", () => {
     return context;
   }
 
-  it.concurrent.each(MOMENTS.map((at) => [momentLabel(at), at] as const))(
+  it.each(MOMENTS.map((at) => [momentLabel(at), at] as const))(
     "closed at %s leaves sound storage, and the next start in a new page completes",
     async (_label, at) => {
       const context = await firstStartContext();
@@ -69,7 +69,7 @@ describe("a first start whose page goes", () => {
     },
   );
 
-  it.concurrent.each(MOMENTS.map((at) => [momentLabel(at), at] as const))(
+  it.each(MOMENTS.map((at) => [momentLabel(at), at] as const))(
     "reloaded at %s runs a next start that completes, and leaves sound storage",
     async (_label, at) => {
       const context = await firstStartContext();

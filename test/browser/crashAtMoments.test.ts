@@ -24,7 +24,7 @@ describe("a crash during the first start", () => {
     await site?.close();
   });
 
-  it.concurrent.each(SHARES.map((share) => [momentLabel(share), share] as const))(
+  it.each(SHARES.map((share) => [momentLabel(share), share] as const))(
     "at %s leaves sound storage, and the next start completes",
     (_label, share) => crashFirstStart(site, share, firstStart),
   );

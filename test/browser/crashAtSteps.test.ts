@@ -19,7 +19,7 @@ describe("a crash during the first start", () => {
     await site?.close();
   });
 
-  it.concurrent.each(STEPS)("once %s leaves sound storage, and the next start completes", (step) =>
+  it.each(STEPS)("once %s leaves sound storage, and the next start completes", (step) =>
     crashFirstStart(site, step, 0),
   );
 });
