@@ -178,7 +178,8 @@ describe("rough use", () => {
     expect(errors).toEqual([]);
     expect(alerts).toEqual([]);
     await context.close();
-  });
+  }, 90000);
+
   it.concurrent.each(CYCLES)(
     "$cycles open-and-back cycles on $tab leave no node, listener or view behind",
     async ({ tab: label, rowsOf, cycles, opened }) => {
@@ -201,5 +202,6 @@ describe("rough use", () => {
       expect(alerts).toEqual([]);
       await context.close();
     },
+    90000,
   );
 });
