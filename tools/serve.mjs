@@ -104,7 +104,7 @@ function decodeSegment(segment) {
 }
 
 /** The encoding to send for an Accept-Encoding header: "br", "gzip" or null. */
-export function chosenEncoding(acceptEncoding = "") {
+function chosenEncoding(acceptEncoding = "") {
   const weights = new Map();
   for (const part of acceptEncoding.toLowerCase().split(",")) {
     const [name, ...params] = part.split(";").map((text) => text.trim());
@@ -118,6 +118,7 @@ export function chosenEncoding(acceptEncoding = "") {
   return best[0] ?? null;
 }
 
+/** Brotli at quality 5 takes a fiftieth of the time of its best, for a tenth more bytes. */
 const compressors = {
   br: (body) =>
     promisify(brotliCompress)(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
