@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it } from "vitest";
-import { crashFirstStart, measureFirstStart, momentLabel, SHARES } from "./firstStartCuts";
-import { startSite, type Site } from "./phone";
+import { crashRig, measureFirstStart, momentLabel, SHARES } from "./firstStartCuts";
+import { startSite } from "./phone";
 import { killAllBrowsers } from "./profileBrowser";
 
 // The whole browser crashes (SIGKILL to its process group, its profile on
@@ -11,21 +11,21 @@ import { killAllBrowsers } from "./profileBrowser";
 // and every marker right.
 
 describe("a crash during the first start", () => {
-  let site: Site;
+  const rig = crashRig();
   /** How long an uncut first start takes here, from its navigation to its last marker. */
   let firstStart: number;
 
   beforeAll(async () => {
-    site = await startSite();
-    firstStart = await measureFirstStart(site);
+    const site = await startSite();
+    firstStart = await measureFirstStart(site).finally(() => site.close());
   });
   afterAll(async () => {
+    await rig.close();
     killAllBrowsers();
-    await site?.close();
   });
 
   it.each(SHARES.map((share) => [momentLabel(share), share] as const))(
     "at %s leaves sound storage, and the next start completes",
-    (_label, share) => crashFirstStart(site, share, firstStart),
+    (_label, share) => rig.crashAt(share, firstStart),
   );
 });

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, it } from "vitest";
-import { crashFirstStart, STEPS } from "./firstStartCuts";
-import { startSite, type Site } from "./phone";
+import { afterAll, describe, it } from "vitest";
+import { crashRig, STEPS } from "./firstStartCuts";
 import { killAllBrowsers } from "./profileBrowser";
 
 // The whole browser crashes at each step of a first start as the test sees it
@@ -9,17 +8,14 @@ import { killAllBrowsers } from "./profileBrowser";
 // completes, as after a crash at any other moment.
 
 describe("a crash during the first start", () => {
-  let site: Site;
+  const rig = crashRig();
 
-  beforeAll(async () => {
-    site = await startSite();
-  });
   afterAll(async () => {
+    await rig.close();
     killAllBrowsers();
-    await site?.close();
   });
 
   it.each(STEPS)("once %s leaves sound storage, and the next start completes", (step) =>
-    crashFirstStart(site, step, 0),
+    rig.crashAt(step, 0),
   );
 });

@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import initSqlJs from "sql.js";
 import { expect } from "vitest";
 import { openApp } from "./harvora";
-import type { Site } from "./phone";
+import { startSite, type Site } from "./phone";
 import { newProfile, startBrowser, type ProfileBrowser } from "./profileBrowser";
 
 const TABLES = { produce: 38, recipes: 104, markets: 191 };
@@ -234,21 +234,47 @@ export async function expectNextStartCompletes(page: Page, site: Site): Promise<
 }
 
 /**
- * A first start in a browser over a profile of its own, crashed at `at`; then
- * the browser started again over the profile, where the checks run.
+ * Crashes first starts, one after another, in one browser over one profile.
+ * Each first start is of a site of its own (a server on a port of its own is
+ * an origin of its own, with storage of its own), so that the browser started
+ * again after one crash, having served that start's checks, serves the next
+ * first start too: a crash then costs one browser start, not two.
  */
-export async function crashFirstStart(site: Site, at: Moment, firstStart: number): Promise<void> {
-  const profile = await newProfile();
-  const browsers: ProfileBrowser[] = [];
-  try {
-    browsers.push(await startBrowser(profile.folder));
-    await browsers[0].context.addInitScript(announceWrites);
-    await firstStartUntil(browsers[0].page, site, at, firstStart);
-    await browsers[0].crash();
-    browsers.push(await startBrowser(profile.folder));
-    await expectNextStartCompletes(browsers[1].page, site);
-  } finally {
-    for (const chromium of browsers) await chromium.close();
-    await profile.remove();
+export function crashRig() {
+  let profile: Awaited<ReturnType<typeof newProfile>> | null = null;
+  let chromium: ProfileBrowser | null = null;
+
+  async function browser(): Promise<ProfileBrowser> {
+    profile ??= await newProfile();
+    chromium = await startBrowser(profile.folder);
+    await chromium.context.addInitScript(announceWrites);
+    return chromium;
   }
+
+  async function close(): Promise<void> {
+    await chromium?.close();
+    chromium = null;
+    await profile?.remove();
+    profile = null;
+  }
+
+  return {
+    /** A first start crashed at `at`; then the browser started again over the profile, where the checks run. */
+    async crashAt(at: Moment, firstStart: number): Promise<void> {
+      const site = await startSite();
+      try {
+        const first = chromium ?? (await browser());
+        await firstStartUntil(first.page, site, at, firstStart);
+        await first.crash();
+        chromium = null;
+        await expectNextStartCompletes((await browser()).page, site);
+      } catch (error) {
+        await close();
+        throw error;
+      } finally {
+        await site.close();
+      }
+    },
+    close,
+  };
 }
