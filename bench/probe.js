@@ -64,7 +64,11 @@
   });
   observer.observe(document, { childList: true, subtree: true });
 
-  window.addEventListener("touchend", (event) => (lastTouch = event.timeStamp), true);
+  // Passive, so that the probe never makes the browser wait for it before the click.
+  window.addEventListener("touchend", (event) => (lastTouch = event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
   window.addEventListener("resize", () => (resizeStart = performance.now()));
 
   window.__bench = {
