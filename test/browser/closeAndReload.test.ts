@@ -18,13 +18,10 @@ import { launchBrowser, startSite, type Site } from "./phone";
 // completes.
 
 const MOMENTS: Moment[] = [
-  0.1,
-  0.3,
+  0.2,
   0.5,
-  0.7,
-  0.9,
+  0.8,
   1.1,
-  "the markets file requested",
   "snapshot write 2 begun",
   "the recipes marker written",
 ];

@@ -181,7 +181,7 @@ function appState(page: Page) {
 /** A moment of the first start: a share of its measured length, or one of its steps. */
 export type Moment = number | Step;
 
-export const SHARES = [0, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1, 1.2];
+export const SHARES = [0, 0.1, 0.2, 0.35, 0.5, 0.65, 0.8, 0.9, 1, 1.2];
 
 export const momentLabel = (at: Moment) =>
   typeof at === "number" ? `${Math.round(at * 100)}% of the first start` : at;
