@@ -2,33 +2,55 @@
 // (the whole SQLite file) per database name. A write replaces the snapshot in one
 // step, so a reload at any moment finds either the old snapshot or the new one.
 // The browser keeps snapshots in IndexedDB; tests keep them in memory and hand
-// the same storage to a second database host to play a reload. A browser that
-// offers no IndexedDB gets a storage that refuses: a database kept in memory
-// would let its callers believe their writes were kept.
+// the same storage to a second database host to play a reload or a second tab.
+// A browser that offers no IndexedDB gets a storage that refuses: a database
+// kept in memory would let its callers believe their writes were kept.
+//
+// Two pages of the app may be open at once, each with the database in its own
+// memory, each storing it whole. So every snapshot carries a generation, one
+// more at each write, and a write names the generation it replaces: a page
+// whose copy is older than what is stored cannot overwrite another page's
+// newer work, and must read the newer snapshot first.
 
-export interface SnapshotStorage {
-  /**
-   * The stored snapshot, or null when none was ever written. Rejects when the
-   * storage cannot be read, and with `UnreadableSnapshot` when what it holds
-   * under the name is no snapshot at all.
-   */
-  read(name: string): Promise<Uint8Array | null>;
-  /** Resolves once the snapshot is durably stored; rejects when it could not be. */
-  write(name: string, snapshot: Uint8Array): Promise<void>;
+export interface StoredSnapshot {
+  /** What is stored under the name, as it was stored: normally bytes; null when nothing is. */
+  value: unknown;
+  /** The number of writes the stored value has seen; 0 for none. */
+  generation: number;
 }
 
-/** What a storage holds under a name is not a snapshot: nothing in it can be read. */
-export class UnreadableSnapshot extends Error {}
+export interface SnapshotStorage {
+  /** What is stored under the name; rejects when the storage cannot be read. */
+  read(name: string): Promise<StoredSnapshot>;
+  /**
+   * Replaces the snapshot of generation `replacing`, and resolves with the new
+   * generation once it is durably stored. Rejects with `StaleSnapshot` when
+   * another write came first, and with the storage's error when it could not store.
+   */
+  write(name: string, snapshot: Uint8Array, replacing: number): Promise<number>;
+}
+
+/** A write that would replace a snapshot newer than the writer has read. */
+export class StaleSnapshot extends Error {}
+
+function stale(name: string): StaleSnapshot {
+  return new StaleSnapshot(`the stored database "${name}" was changed by another page`);
+}
 
 /** Snapshots kept in this page's memory: gone with the page, but shared by every host given it. */
 export function memorySnapshotStorage(): SnapshotStorage {
-  const snapshots = new Map<string, Uint8Array>();
+  const snapshots = new Map<string, StoredSnapshot>();
   return {
     async read(name) {
-      return snapshots.get(name)?.slice() ?? null;
+      const stored = snapshots.get(name);
+      return stored
+        ? { value: (stored.value as Uint8Array).slice(), generation: stored.generation }
+        : { value: null, generation: 0 };
     },
-    async write(name, snapshot) {
-      snapshots.set(name, snapshot.slice());
+    async write(name, snapshot, replacing) {
+      if ((snapshots.get(name)?.generation ?? 0) !== replacing) throw stale(name);
+      snapshots.set(name, { value: snapshot.slice(), generation: replacing + 1 });
+      return replacing + 1;
     },
   };
 }
@@ -42,13 +64,15 @@ export function refusedSnapshotStorage(reason: string): SnapshotStorage {
 }
 
 const SNAPSHOT_STORE = "snapshots";
+const generationKey = (name: string) => name + "#generation";
 
 /**
- * Snapshots kept in an IndexedDB database of their own, keyed by database name.
- * Each write is one readwrite transaction with strict durability, and resolves
- * on its completion: by then the browser has flushed it to disk. The first
- * write also asks the browser to keep the site's storage when space runs short,
- * rather than evict it as it may evict any site's that has not asked.
+ * Snapshots kept in an IndexedDB database of their own, keyed by database name,
+ * each beside its generation. A write is one readwrite transaction with strict
+ * durability that checks the generation and replaces both, and resolves on its
+ * completion: by then the browser has flushed it to disk. The first write also
+ * asks the browser to keep the site's storage when space runs short, rather
+ * than evict it as it may evict any site's that has not asked.
  */
 export function indexedDbSnapshotStorage(databaseName = "sqlDatabaseSnapshots"): SnapshotStorage {
   let connecting: Promise<IDBDatabase> | null = null;
@@ -65,22 +89,35 @@ export function indexedDbSnapshotStorage(databaseName = "sqlDatabaseSnapshots"):
   return {
     async read(name) {
       const db = await connect();
-      const request = db
-        .transaction(SNAPSHOT_STORE, "readonly")
-        .objectStore(SNAPSHOT_STORE)
-        .get(name);
-      const value = await settled(request);
-      if (value === undefined) return null;
-      if (!(value instanceof Uint8Array))
-        throw new UnreadableSnapshot(`the snapshot of ${name} is not a database file`);
-      return value;
+      const store = db.transaction(SNAPSHOT_STORE, "readonly").objectStore(SNAPSHOT_STORE);
+      const [value, generation] = await Promise.all([
+        settled(store.get(name)),
+        settled(store.get(generationKey(name))),
+      ]);
+      return { value: value ?? null, generation: typeof generation === "number" ? generation : 0 };
     },
-    async write(name, snapshot) {
+    async write(name, snapshot, replacing) {
       askForPersistence();
       const db = await connect();
       const transaction = db.transaction(SNAPSHOT_STORE, "readwrite", { durability: "strict" });
-      transaction.objectStore(SNAPSHOT_STORE).put(snapshot, name);
-      await completed(transaction);
+      const store = transaction.objectStore(SNAPSHOT_STORE);
+      const done = completed(transaction);
+      const generation = await settled(store.get(generationKey(name)));
+      if ((typeof generation === "number" ? generation : 0) !== replacing) {
+        transaction.abort();
+        await done.catch(() => undefined);
+        throw stale(name);
+      }
+      try {
+        store.put(snapshot, name);
+        store.put(replacing + 1, generationKey(name));
+      } catch (error) {
+        transaction.abort();
+        await done.catch(() => undefined);
+        throw error;
+      }
+      await done;
+      return replacing + 1;
     },
   };
 

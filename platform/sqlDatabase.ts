@@ -12,6 +12,9 @@
 // - a failed transaction leaves nothing of what it did, tables included;
 // - a write transaction's success callback runs only once its snapshot is
 //   durably stored; if storing fails, the transaction fails and is undone;
+// - two pages open at once never overwrite each other's work: a write over a
+//   snapshot that another page stored since this page read its own fails, and
+//   this page goes on from the newer snapshot;
 // - the engine loads on first need (or on `warmUpDatabase`), so opening costs
 //   nothing, and transactions wait until the engine and the snapshot are in;
 // - when the engine cannot be loaded or the storage cannot be read, every
@@ -32,8 +35,9 @@ import {
   indexedDbSnapshotStorage,
   memorySnapshotStorage,
   refusedSnapshotStorage,
-  UnreadableSnapshot,
+  StaleSnapshot,
   type SnapshotStorage,
+  type StoredSnapshot,
 } from "./snapshotStorage";
 import {
   messageOf,
@@ -58,7 +62,7 @@ export {
   type TransactionErrorCallback,
   type TransactionSuccessCallback,
 } from "./sqlTransaction";
-export type { SnapshotStorage } from "./snapshotStorage";
+export type { SnapshotStorage, StoredSnapshot } from "./snapshotStorage";
 
 /** A handle on a database; every handle opened under one name reaches the same one. */
 export interface Database {
@@ -220,7 +224,8 @@ class SharedDatabase {
 /**
  * The SQLite connection of one database and the snapshot last stored for it.
  * When storing a new snapshot fails, the connection is reopened from the last
- * stored one, so the page goes on with exactly what a reload would find.
+ * stored one, or from another page's newer one, so the page goes on with
+ * exactly what a reload would find.
  */
 class StoredConnection {
   private constructor(
@@ -228,7 +233,10 @@ class StoredConnection {
     private readonly storage: SnapshotStorage,
     private readonly engine: SqlEngine,
     private connection: Connection,
+    /** The last snapshot stored or read that holds a sound database. */
     private stored: Uint8Array | null,
+    /** The generation of what was last stored or read, which the next write replaces. */
+    private generation: number,
   ) {}
 
   static async open(
@@ -242,16 +250,21 @@ class StoredConnection {
         "The database engine could not be loaded: " + messageOf(error),
       );
     });
-    const snapshot = await storage.read(name).catch((error) => {
-      if (error instanceof UnreadableSnapshot) return null;
+    const stored = await storage.read(name).catch((error) => {
       throw new SqlError(
         SqlError.UNKNOWN_ERR,
         `The stored database "${name}" could not be read: ${messageOf(error)}`,
       );
     });
-    const connection = snapshot && soundConnection(engine, snapshot);
-    if (connection) return new StoredConnection(name, storage, engine, connection, snapshot);
-    return new StoredConnection(name, storage, engine, new engine.Database(), null);
+    const opened = openStored(engine, stored);
+    return new StoredConnection(
+      name,
+      storage,
+      engine,
+      opened.connection,
+      opened.sound,
+      stored.generation,
+    );
   }
 
   run(body: TransactionCallback, readOnly: boolean): TransactionOutcome {
@@ -262,16 +275,21 @@ class StoredConnection {
     }
   }
 
-  /** Stores the committed database as the new snapshot; a failure undoes the transaction. */
+  /**
+   * Stores the committed database as the new snapshot; a failure undoes the
+   * transaction. After a write that another page's came before, the page goes
+   * on from that page's snapshot, read anew.
+   */
   async store(): Promise<SqlError | null> {
     const snapshot = this.connection.export();
     try {
-      await this.storage.write(this.name, snapshot);
+      this.generation = await this.storage.write(this.name, snapshot, this.generation);
       this.stored = snapshot;
       return null;
     } catch (error) {
       this.connection.close();
-      this.connection = new this.engine.Database(this.stored ?? undefined);
+      if (!(error instanceof StaleSnapshot) || !(await this.readAgain()))
+        this.connection = new this.engine.Database(this.stored ?? undefined);
       const quota = (error as { name?: string }).name === "QuotaExceededError";
       return new SqlError(
         quota ? SqlError.QUOTA_ERR : SqlError.UNKNOWN_ERR,
@@ -279,6 +297,37 @@ class StoredConnection {
       );
     }
   }
+
+  /** Opens the stored snapshot anew; false when the storage cannot be read. */
+  private async readAgain(): Promise<boolean> {
+    try {
+      const stored = await this.storage.read(this.name);
+      const opened = openStored(this.engine, stored);
+      this.connection = opened.connection;
+      this.stored = opened.sound;
+      this.generation = stored.generation;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/**
+ * A connection on what the storage holds. A value that is no sound database
+ * (not bytes, or bytes that fail SQLite's quick check) holds nothing to keep:
+ * the connection is then on an empty database, which its first write stores
+ * in the value's place.
+ */
+function openStored(
+  engine: SqlEngine,
+  stored: StoredSnapshot,
+): { connection: Connection; sound: Uint8Array | null } {
+  const bytes = stored.value instanceof Uint8Array ? stored.value : null;
+  const connection = bytes && soundConnection(engine, bytes);
+  return connection
+    ? { connection, sound: bytes }
+    : { connection: new engine.Database(), sound: null };
 }
 
 /** A connection on the snapshot, or null when SQLite finds no sound database in it. */

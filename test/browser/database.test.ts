@@ -85,6 +85,29 @@ describe("the local database in a browser", () => {
     await context.close();
   });
 
+  it("keeps two tabs open at once from overwriting each other's work", async () => {
+    const context = await phoneContext(browser);
+    const [first, second] = [await context.newPage(), await context.newPage()];
+    for (const page of [first, second]) {
+      await page.goto(site.url);
+      expect(await names(page)).toContain("no such table: t");
+    }
+    expect(
+      await exec(first, [
+        "CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT)",
+        "INSERT INTO t (name) VALUES ('first tab')",
+      ]),
+    ).toBeNull();
+    expect(await exec(second, ["CREATE TABLE u (id INTEGER)"])).toContain(
+      "was changed by another page",
+    );
+    expect(await names(second)).toEqual(["first tab"]);
+    expect(await exec(second, ["INSERT INTO t (name) VALUES ('second tab')"])).toBeNull();
+    await first.reload();
+    expect(await names(first)).toEqual(["first tab", "second tab"]);
+    await context.close();
+  });
+
   it("fails its transactions with a clear message when the engine's .wasm cannot be fetched", async () => {
     const broken = await buildTestPage(ENTRY, []);
     await rm(join(broken.folder, "sql-wasm-browser.wasm"));

@@ -34,8 +34,10 @@ beforeEach(async () => {
   storage = {
     failWrites: false,
     read: (name) => memory.read(name),
-    write: (name, snapshot) =>
-      storage.failWrites ? Promise.reject(new Error("no room")) : memory.write(name, snapshot),
+    write: (name, snapshot, replacing) =>
+      storage.failWrites
+        ? Promise.reject(new Error("no room"))
+        : memory.write(name, snapshot, replacing),
   };
   setDatabaseHost(createDatabaseHost({ storage }));
   await exec(
@@ -110,9 +112,9 @@ describe("queryDatabase", () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const write = storage.write;
-    storage.write = async (name, snapshot) => {
+    storage.write = async (name, snapshot, replacing) => {
       await held;
-      return write(name, snapshot);
+      return write(name, snapshot, replacing);
     };
     const busy = exec("INSERT INTO produce (name, imageName) VALUES ('Corn','corn')");
     const reports = query("SELECT name FROM produce WHERE id = '3'", ["name"]);

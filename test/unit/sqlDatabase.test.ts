@@ -1,9 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  memorySnapshotStorage,
-  UnreadableSnapshot,
-  type SnapshotStorage,
-} from "../../platform/snapshotStorage";
+import { memorySnapshotStorage, type SnapshotStorage } from "../../platform/snapshotStorage";
 import {
   createDatabaseHost,
   SqlError,
@@ -60,11 +56,11 @@ function watchedStorage(inner: SnapshotStorage = memorySnapshotStorage()) {
     failWrites: null as Error | null,
     holdWrites: null as Promise<void> | null,
     read: (name: string) => inner.read(name),
-    async write(name: string, snapshot: Uint8Array) {
+    async write(name: string, snapshot: Uint8Array, replacing: number) {
       watched.writes += 1;
       if (watched.holdWrites) await watched.holdWrites;
       if (watched.failWrites) throw watched.failWrites;
-      await inner.write(name, snapshot);
+      return inner.write(name, snapshot, replacing);
     },
   };
   return watched;
@@ -90,7 +86,7 @@ async function soundSnapshot(): Promise<Uint8Array> {
     CREATE_T,
     ...names.map((values) => `INSERT INTO t (name) VALUES ${values}`),
   );
-  return (await storage.read("Harvora"))!;
+  return (await storage.read("Harvora")).value as Uint8Array;
 }
 
 describe("a transaction", () => {
@@ -361,6 +357,28 @@ describe("durability", () => {
   });
 });
 
+describe("two pages open at once", () => {
+  it("never overwrite each other's work: the later write fails, and its page goes on from the newer snapshot", async () => {
+    const storage = memorySnapshotStorage();
+    const first = open(createDatabaseHost({ storage }));
+    const second = open(createDatabaseHost({ storage }));
+    await select(first, "SELECT 1");
+    await select(second, "SELECT 1");
+
+    expect(await exec(first, CREATE_T, "INSERT INTO t (name) VALUES ('first')")).toBeNull();
+    const error = await exec(second, "CREATE TABLE u (id INTEGER)");
+    expect(error!.message).toContain("was changed by another page");
+    expect(await select(second, "SELECT name FROM t")).toEqual([{ name: "first" }]);
+
+    expect(await exec(second, "INSERT INTO t (name) VALUES ('second')")).toBeNull();
+    expect(await exec(first, "INSERT INTO t (name) VALUES ('lost')")).not.toBeNull();
+    expect(await select(open(createDatabaseHost({ storage })), "SELECT name FROM t")).toEqual([
+      { name: "first" },
+      { name: "second" },
+    ]);
+  });
+});
+
 describe("when the engine or the storage cannot be had", () => {
   it("fails every transaction with a clear message when the engine does not load", async () => {
     const loadEngine = vi.fn(() => Promise.reject(new Error("wasm fetch failed")));
@@ -386,25 +404,20 @@ describe("when the engine or the storage cannot be had", () => {
       store: async () => new TextEncoder().encode("this is not a SQLite file, not at all, no"),
     },
     { case: "a cut-off database", store: async () => (await soundSnapshot()).slice(0, 4096) },
+    { case: "a value that is not bytes", store: async () => "a text where the bytes should be" },
   ])("gives up $case: starts empty, and its first write replaces it", async ({ store }) => {
     const inner = memorySnapshotStorage();
-    await inner.write("Harvora", await store());
+    await inner.write("Harvora", new Uint8Array(), 0);
+    const value = await store();
     const storage = watchedStorage(inner);
+    storage.read = async (name) => ({ ...(await inner.read(name)), value });
     const db = open(createDatabaseHost({ storage }));
     expect(await select(db, "SELECT count(*) AS n FROM sqlite_master")).toEqual([{ n: 0 }]);
     expect(await exec(db, CREATE_T, "INSERT INTO t (name) VALUES ('anew')")).toBeNull();
     expect(storage.writes).toBe(1);
-    expect(await select(open(createDatabaseHost({ storage })), "SELECT name FROM t")).toEqual([
-      { name: "anew" },
-    ]);
-  });
-
-  it("gives up a stored value that is no snapshot at all", async () => {
-    const storage = watchedStorage();
-    storage.read = () => Promise.reject(new UnreadableSnapshot("not a database file"));
-    const db = open(createDatabaseHost({ storage }));
-    expect(await exec(db, CREATE_T)).toBeNull();
-    expect(storage.writes).toBe(1);
+    expect(
+      await select(open(createDatabaseHost({ storage: inner })), "SELECT name FROM t"),
+    ).toEqual([{ name: "anew" }]);
   });
 
   it("loads the engine and the snapshot once, on warm-up, however many handles are opened", async () => {
