@@ -15,7 +15,8 @@ import { launchBrowser, startSite, type Site } from "./phone";
 // The page of a first start is closed, or reloaded, at moments spread over the
 // first start and at some of its steps; the browser lives on. What is stored
 // is then sound, and the next start (in a new page, or the reloaded one)
-// completes.
+// completes. So too when two tabs make the first start at once, each with
+// the database in its own memory.
 
 const MOMENTS: Moment[] = [
   0.2,
@@ -83,4 +84,39 @@ describe("a first start whose page goes", () => {
       }
     },
   );
+
+  it("made in two tabs at once leaves sound storage, and the next start completes", async () => {
+    // The second tab reads the empty database before the first tab fills it,
+    // and then stores its own produce table alone: that must not wipe out
+    // the first tab's tables, whose markers are set.
+    const context = await firstStartContext();
+    try {
+      const [first, second] = [await context.newPage(), await context.newPage()];
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await second.route("**/app/data/*.js", async (route) => {
+        await released;
+        if (route.request().url().endsWith("/produce.js")) await route.continue();
+        else await route.abort();
+      });
+      await second.goto(site.url);
+      await second.evaluate(
+        () =>
+          new Promise((resolve) =>
+            (window as any)
+              .openDatabase("Harvora", "1.0", "Harvora", 1000000)
+              .readTransaction((tx: any) => tx.executeSql("SELECT 1"), resolve, resolve),
+          ),
+      );
+      await first.goto(site.url);
+      await expectCompleteApp(first);
+      release();
+      await second.locator(".vexa-ui-TabBar .vexa-ui-TabBarItem").nth(4).waitFor();
+      await first.close();
+      await second.close();
+      await expectNextStartCompletes(await context.newPage(), site);
+    } finally {
+      await context.close();
+    }
+  });
 });
