@@ -501,12 +501,12 @@ export class View {
   /** Sets each axis by its constraint type; an axis of any other type stays as it was. */
   setSize(size: SizeRecord, noUpdate?: boolean): void {
     for (const axis of ["width", "height"] as const) {
-      const spec = size[axis];
-      if (!spec) continue;
-      if (spec.type === "view") this.setOuterSize(axis, spec.value, true);
-      else if (spec.type === "content") this.setElementSize(axis, spec.value, true);
-      else if (spec.type === "delta") this.setDelta(axis, spec.value, true);
-      else if (spec.type === "auto") this.setOuterSize(axis, "auto", true);
+      const constraint = size[axis];
+      if (!constraint) continue;
+      if (constraint.type === "view") this.setOuterSize(axis, constraint.value, true);
+      else if (constraint.type === "content") this.setElementSize(axis, constraint.value, true);
+      else if (constraint.type === "delta") this.setDelta(axis, constraint.value, true);
+      else if (constraint.type === "auto") this.setOuterSize(axis, "auto", true);
     }
     if (!noUpdate) this.update();
   }
