@@ -6,6 +6,7 @@ import type { DataManager } from "../../app/modules/DataManager";
 import { ALL_COUNTIES, MarketsDataManager } from "../../app/modules/Markets/MarketsDataManager";
 import { ProduceDataManager } from "../../app/modules/Produce/ProduceDataManager";
 import { RecipesDataManager } from "../../app/modules/Recipes/RecipesDataManager";
+import { marketFields } from "../../tools/content/marketsCheck";
 import {
   getItem,
   memoryKeyValueStore,
@@ -346,24 +347,7 @@ const market = (county: string, name: string, city = "Town") => ({
   county,
   city,
   name,
-  ...Object.fromEntries(
-    [
-      "startMonth",
-      "endMonth",
-      "openDays",
-      "contact",
-      "mail",
-      "email1",
-      "email2",
-      "web",
-      "phone1",
-      "phone1_note",
-      "phone2",
-      "phone2_note",
-      "directions",
-      "other",
-    ].map((field) => [field, ""]),
-  ),
+  ...Object.fromEntries(marketFields.slice(3).map((field) => [field, ""])),
 });
 const MARKETS = [
   market("Deering ", "Zed's Market"),
