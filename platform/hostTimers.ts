@@ -28,6 +28,11 @@ export function now(): number {
 // none is. So every tick is still a task of its own, and other events are
 // handled between ticks. Longer delays go to setTimeout as they are.
 //
+// A chain of ticks keeps its pace by counting each delay from the moment the
+// previous tick fired rather than from the end of its work: a callback receives
+// that moment, and passing it back as `from` makes the next timer due `delay`
+// after it, or at once if the work took longer.
+//
 // Fake timers (vitest) replace the global setTimeout but know nothing of message
 // channels. While they are installed, and on a host without MessageChannel,
 // short timers run on setTimeout, so the fake clock drives them like every other.
@@ -41,8 +46,11 @@ export interface ShortTimerHandle {
   readonly due: number;
 }
 
+/** Told the moment, on the host's performance clock, at which its timer fired. */
+export type ShortTimerCallback = (firedAt: number) => void;
+
 interface ShortTimer extends ShortTimerHandle {
-  callback: () => void;
+  callback: ShortTimerCallback;
   timeout: TimerHandle | null;
 }
 
@@ -50,15 +58,19 @@ const queue: ShortTimer[] = [];
 let channel: MessageChannel | null = null;
 let posted = false;
 
-/** Runs `callback` once, `delay` milliseconds from now, without the host's stretching of short delays. */
-export function setShortTimer(callback: () => void, delay: number): ShortTimerHandle {
-  const timer: ShortTimer = {
-    due: performance.now() + Math.max(0, delay),
-    callback,
-    timeout: null,
-  };
+/**
+ * Runs `callback` once, `delay` milliseconds after `from` (by default now),
+ * without the host's stretching of short delays.
+ */
+export function setShortTimer(
+  callback: ShortTimerCallback,
+  delay: number,
+  from: number = performance.now(),
+): ShortTimerHandle {
+  const timer: ShortTimer = { due: from + Math.max(0, delay), callback, timeout: null };
   if (delay > SHORT_DELAY || !canPost()) {
-    timer.timeout = setTimeout(callback, delay);
+    const wait = Math.max(0, timer.due - performance.now());
+    timer.timeout = setTimeout(() => callback(performance.now()), wait);
     return timer;
   }
   enqueue(timer);
@@ -102,10 +114,11 @@ function wake(): void {
 function runFirstDue(): void {
   posted = false;
   const first = queue[0];
-  if (first && first.due <= performance.now()) {
+  const firedAt = performance.now();
+  if (first && first.due <= firedAt) {
     queue.shift();
     try {
-      first.callback();
+      first.callback(firedAt);
     } finally {
       wake();
     }

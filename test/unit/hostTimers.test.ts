@@ -68,6 +68,43 @@ describe("short timers on the host's message channel", () => {
   });
 });
 
+describe("a chain of short timers counting from the previous tick", () => {
+  /** Keeps the thread busy for `ms`, as a tick's work would. */
+  const work = (ms: number) => {
+    const end = performance.now() + ms;
+    while (performance.now() < end);
+  };
+
+  it("makes each tick due 1 ms after the previous one fired, not after its work", async () => {
+    const ticks = await new Promise<{ firedAt: number; nextDue: number }[]>((done) => {
+      const seen: { firedAt: number; nextDue: number }[] = [];
+      const tick = (firedAt: number) => {
+        work(0.6);
+        if (seen.length === 20) return done(seen);
+        seen.push({ firedAt, nextDue: setShortTimer(tick, 1, firedAt).due });
+      };
+      setShortTimer(tick, 1);
+    });
+    for (const { firedAt, nextDue } of ticks) expect(nextDue).toBe(firedAt + 1);
+    for (let n = 1; n < ticks.length; n += 1) {
+      expect(ticks[n].firedAt).toBeGreaterThanOrEqual(ticks[n - 1].nextDue);
+    }
+  });
+
+  it("fires a tick whose work outlasted the delay before any timer set from now", async () => {
+    const order = await new Promise<string[]>((done) => {
+      const fired: string[] = [];
+      setShortTimer((firedAt) => {
+        work(3);
+        setShortTimer(() => fired.push("from now"), 0);
+        setShortTimer(() => fired.push("next tick"), 1, firedAt);
+        setShortTimer(() => done(fired), 2);
+      }, 1);
+    });
+    expect(order).toEqual(["next tick", "from now"]);
+  });
+});
+
 describe("short timers under fake timers", () => {
   afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,9 @@
 // `List`: a scrollable column of rows (`ListItem`s) that a provider supplies
 // one at a time, one row per 1 ms tick, so the list is on screen and answers taps
 // while it fills. The ticks run on the short timer, which the browser does not
-// stretch to 4 ms, so 191 rows take about 191 ms rather than most of a second.
+// stretch to 4 ms, and each is due 1 ms after the previous one fired, so the
+// time a row takes to build does not add to the pace: 191 rows take about
+// 191 ms rather than most of a second.
 //
 // Row 0 is always asked for, and a provider answers none for an index it has no
 // data for; a none answer leaves no gap. The count and the provider are read at
@@ -48,14 +50,18 @@ export class List extends View {
     this.buildNext(0);
   }
 
-  /** Adds row `num` on the next tick, then schedules the row after it while the count lasts. */
-  buildNext(num: number): void {
-    this.nextTick = setShortTimer(() => {
+  /**
+   * Adds row `num` on the next tick, 1 ms from now or from `previousTick` (when
+   * the tick before it fired), then schedules the row after it while the count lasts.
+   */
+  buildNext(num: number, previousTick?: number): void {
+    const tick = (firedAt: number) => {
       this.nextTick = null;
       const row = this.provider?.invoke(num);
       if (row) this.append(row);
-      if (num + 1 < this.numItems) this.buildNext(num + 1);
-    }, TICK);
+      if (num + 1 < this.numItems) this.buildNext(num + 1, firedAt);
+    };
+    this.nextTick = setShortTimer(tick, TICK, previousTick);
   }
 }
 
