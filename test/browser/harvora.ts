@@ -42,7 +42,7 @@ export async function rowTexts(page: Page, count: number): Promise<string[]> {
   await rows(page)
     .nth(count - 1)
     .waitFor();
-  return (await rows(page).allInnerTexts()).map((text) =>
+  return (await rows(page).allTextContents()).map((text) =>
     text.replace(/\s+/g, " ").replace(/ >$/, "").trim(),
   );
 }
