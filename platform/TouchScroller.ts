@@ -8,8 +8,8 @@
 // Every move is written as a translate3d transform in an animation frame. The
 // sizes are read only after a `refresh`, in the next frame, so that the many
 // refreshes of a list that is filling row by row cost one measurement per frame,
-// and when a gesture starts; a long list thus scrolls without a layout read per
-// frame.
+// and not even that while the content rests at its top; and when a gesture
+// starts. A long list thus scrolls without a layout read per frame.
 //
 // A quick touch that does not travel is a tap: the scroller leaves it alone, so
 // the browser's click reaches the row under the finger. A drag is not a tap: the
@@ -379,7 +379,7 @@ export class TouchScroller {
 
   private frame = (time: number): void => {
     this.frameRequested = false;
-    if (this.stale) this.remeasure();
+    if (this.stale && !this.isAtRest()) this.remeasure();
     if (this.motion?.kind === "glide") this.glide(this.motion, time);
     else if (this.motion?.kind === "springBack") this.springBack(this.motion, time);
     this.render();
@@ -404,6 +404,16 @@ export class TouchScroller {
     const eased = 1 - Math.pow(1 - progress, 3);
     this.offset = motion.from + (target - motion.from) * eased;
     if (progress === 1) this.stop();
+  }
+
+  /**
+   * Content resting at its top with the indicator hidden depends on no size: it
+   * stays where it is whatever the sizes, so they are left to be read when a
+   * gesture or a key next moves it. A list filling row by row at the top of its
+   * box thus costs no layout read per frame.
+   */
+  private isAtRest(): boolean {
+    return this.offset === 0 && !this.gesture && !this.motion && !this.indicatorShown;
   }
 
   /** Takes the new sizes; content at rest that now lies past an end moves back within them. */
