@@ -27,20 +27,31 @@ declare const PRECACHE: { version: string; files: { url: string; hash: string }[
 interface ExtendableEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
 }
+/** Browsers that can answer requests from a cache without starting the worker offer `addRoutes`. */
+interface InstallEvent extends ExtendableEvent {
+  addRoutes?(rules: RouterRule[]): Promise<void>;
+}
+interface RouterRule {
+  condition: { urlPattern: { pathname: string } };
+  source: { cacheName: string };
+}
 interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(response: Promise<Response>): void;
 }
 declare const self: {
   readonly location: Location;
-  addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: "install", listener: (event: InstallEvent) => void): void;
+  addEventListener(type: "activate", listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
 };
 
 const CACHE_PREFIX = "harvora-";
 const CACHE_NAME = CACHE_PREFIX + PRECACHE.version;
 
-self.addEventListener("install", (event) => event.waitUntil(cacheRelease()));
+self.addEventListener("install", (event) =>
+  event.waitUntil(Promise.all([cacheRelease(), routePictures(event)])),
+);
 self.addEventListener("activate", (event) => event.waitUntil(deleteEarlierReleases()));
 self.addEventListener("fetch", (event) => {
   const key = cacheKey(event.request);
@@ -88,6 +99,23 @@ async function deleteEarlierReleases(): Promise<void> {
   const names = await caches.keys();
   const earlier = names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME);
   await Promise.all(earlier.map((name) => caches.delete(name)));
+}
+
+// Pictures go straight to the release's cache. A list asks for one thumbnail per
+// row as it fills, and a request that the browser answers from the cache itself,
+// without a fetch event, costs the page less work. A browser without routes, or
+// one that refuses these, sends them to the fetch handler below, which answers
+// them from the same cache.
+
+const PICTURE_TYPES = ["jpg", "png"];
+
+async function routePictures(event: InstallEvent): Promise<void> {
+  const scope = new URL("./", self.location.href).pathname;
+  const rules = PICTURE_TYPES.map((type) => ({
+    condition: { urlPattern: { pathname: `${scope}*.${type}` } },
+    source: { cacheName: CACHE_NAME },
+  }));
+  await event.addRoutes?.(rules).catch(() => undefined);
 }
 
 // Answering: a request for a file of this site is answered from the release's

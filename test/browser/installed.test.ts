@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 // @ts-expect-error the worker builder is a plain module of the tools
 import { writeServiceWorker } from "../../tools/serviceWorker.mjs";
@@ -47,6 +47,21 @@ async function expectPicturesLoaded(page: Page): Promise<void> {
           .map((img) => img.getAttribute("src")),
       );
   await expect.poll(unloaded).toEqual([]);
+}
+
+/**
+ * Where the browser took each picture from, by address, from now on: "cache" when
+ * the worker's route sent it straight to the release's cache.
+ */
+async function watchPictureSources(context: BrowserContext, page: Page): Promise<Map<string, string>> {
+  const sources = new Map<string, string>();
+  const cdp = await context.newCDPSession(page);
+  cdp.on("Network.responseReceived", ({ response }) => {
+    if (/\.(jpg|png)$/.test(response.url))
+      sources.set(response.url, response.serviceWorkerRouterInfo?.actualSourceType ?? "none");
+  });
+  await cdp.send("Network.enable");
+  return sources;
 }
 
 /** The text of the About page, loaded on the tab's first show. */
@@ -103,6 +118,7 @@ describe("the installed app", () => {
     await workerActive(page);
     await context.setOffline(true);
     await site.close();
+    const pictureSources = await watchPictureSources(context, page);
 
     await reloadApp(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
@@ -121,6 +137,8 @@ describe("the installed app", () => {
     await tapTab(page, "Recipes");
     await rowTexts(page, 104);
     await expectPicturesLoaded(page);
+    expect(pictureSources.size).toBeGreaterThan(38 + 104);
+    expect(new Set(pictureSources.values())).toEqual(new Set(["cache"]));
     const recipe = firstByName(recipes);
     await tapRow(page, recipe);
     await expect.poll(() => detailBox(page).locator("h1").textContent()).toBe(recipe);
