@@ -3,6 +3,8 @@
 // attribute is escaped, so that a quote or an ampersand in the data can never
 // end the attribute or start another.
 
+import type { PictureFolder } from "../appSettings";
+
 /** `value` made safe to stand between double quotes in an attribute. */
 export function escapeAttribute(value: string): string {
   return value
@@ -22,7 +24,18 @@ export function lineBreaks(count: number): string {
   return "<br>".repeat(count);
 }
 
-/** An image in a centred block; `style` is the image's own style text. */
-export function centredPicture(src: string, style: string, alt: string): string {
-  return `<div style="text-align:center"><img src="${escapeAttribute(src)}" style="${style}" alt="${escapeAttribute(alt)}"></div>`;
+/**
+ * A picture of `folder` in a centred block; `style` is the image's own style
+ * text. The image states the folder's picture size, so the page holds its place
+ * and the text below does not move when the picture arrives.
+ */
+export function centredPicture(
+  folder: PictureFolder,
+  imageName: string,
+  style: string,
+  alt: string,
+): string {
+  const src = escapeAttribute(folder.path + imageName + folder.ext);
+  const size = `width="${folder.width}" height="${folder.height}"`;
+  return `<div style="text-align:center"><img src="${src}" ${size} style="${style}" alt="${escapeAttribute(alt)}"></div>`;
 }

@@ -311,3 +311,47 @@ describe("browsing produce, recipes and markets", () => {
     expect(alerts).toEqual([]);
   });
 });
+
+describe("detail pages hold their picture's place", () => {
+  let browser: Browser;
+  let site: Site;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    site = await startSite();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  it.each([
+    { page: "a produce item", tab: "Produce" as const, row: names(produce)[0] },
+    { page: "a recipe", tab: "Recipes" as const, row: names(recipes)[0] },
+  ])("on $page, the text stays where it is when the picture arrives late", async (shown) => {
+    const context = await phoneContext(browser);
+    const { page } = await phonePage(context);
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route("**/images/fulls/**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, site.url);
+    await tapTab(page, shown.tab);
+    await tapRow(page, shown.row);
+    const firstParagraph = detailBox(page).locator("p").first();
+    await firstParagraph.waitFor();
+    const before = await firstParagraph.boundingBox();
+    release();
+    await expect
+      .poll(() =>
+        detailBox(page)
+          .locator("img")
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    expect(await firstParagraph.boundingBox()).toEqual(before);
+    await context.close();
+  });
+});

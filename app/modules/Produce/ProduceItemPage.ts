@@ -61,9 +61,13 @@ export class ProduceItemPage extends DetailPage {
       return;
     }
     this.produceItem = record;
-    const image = this.app.settings.produce.image;
     this.infoBox.setHtml(
-      centredPicture(image.path + record.imageName + image.ext, "padding:10px", record.name),
+      centredPicture(
+        this.app.settings.produce.image,
+        record.imageName,
+        "padding:10px",
+        record.name,
+      ),
     );
     for (const [label, field] of NOTES)
       this.infoBox.appendHtml(labelled(label, String(record[field])));

@@ -29,11 +29,11 @@ export class RecipePage extends DetailPage {
       return;
     }
     this.recipe = record;
-    const image = this.app.settings.recipes.image;
     this.infoBox.setHtml(`<h1 style="font-size:12pt;text-align:center">${record.name}</h1>`);
     this.infoBox.appendHtml(
       centredPicture(
-        image.path + record.imageName + image.ext,
+        this.app.settings.recipes.image,
+        record.imageName,
         "margin:0 0 10px 0;border:2px solid black",
         record.name,
       ),
