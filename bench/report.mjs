@@ -83,8 +83,8 @@ const count = (value) => String(value);
 
 /**
  * The tables for the results of every run: `waits` (ms, or lists of ms, per
- * key), `memory` (heap, nodes and listeners after the walk and after the
- * cycles) and `bytes` (first visit and later start).
+ * key), `memory` (heap, code, nodes and listeners after the walk, before
+ * the cycles and after them) and `bytes` (first visit and later start).
  */
 export function table(results, { cycles }) {
   const lines = [
@@ -97,7 +97,8 @@ export function table(results, { cycles }) {
   }
   const walked = results.map((r) => r.memory.walked);
   const cycled = results.map((r) => r.memory.cycled);
-  const growth = (key) => cycled.map((after, run) => after[key] - walked[run][key]);
+  const before = results.map((r) => r.memory.beforeCycles);
+  const growth = (key) => cycled.map((after, run) => after[key] - before[run][key]);
   lines.push(
     "",
     cells(["memory and bytes", "median", "min", "max"]),
@@ -113,6 +114,12 @@ export function table(results, { cycles }) {
       mb,
     ),
     amountLine("JS heap growth over the cycles", growth("heap"), mb),
+    amountLine("… of it compiled code", growth("code"), mb),
+    amountLine(
+      "… of it everything else",
+      cycled.map((after, run) => after.heap - after.code - (before[run].heap - before[run].code)),
+      mb,
+    ),
     amountLine("DOM nodes growth over the cycles", growth("nodes"), count),
     amountLine("event listeners growth over the cycles", growth("listeners"), count),
     amountLine(

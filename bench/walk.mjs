@@ -2,7 +2,9 @@
 // it again with its data stored, then walks every screen as a user would, by
 // taps, timing each wait from the moment the finger lifted to the moment the
 // awaited screen was rendered. Then it walks back and forth between a list and
-// its detail pages and reads the heap before and after.
+// its detail pages and reads the heap before and after; "before" is taken once
+// the first cycle has been made, so that what the benchmark's own driver loads
+// into the page for its first taps there does not count as growth.
 
 import { setTimeout as sleep } from "node:timers/promises";
 import { readFile } from "node:fs/promises";
@@ -57,12 +59,36 @@ async function openApp(page, url) {
   return shownAt;
 }
 
-/** What the page holds once the garbage is collected: megabytes of JavaScript heap, DOM nodes, listeners. */
+/**
+ * What the page holds once the garbage is collected: megabytes of JavaScript
+ * heap, and of it the compiled code, which grows while V8 keeps optimising
+ * functions that have turned hot; DOM nodes; listeners.
+ */
 async function liveObjects(cdp) {
   for (let i = 0; i < 2; i += 1) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   const { nodes, jsEventListeners } = await cdp.send("Memory.getDOMCounters");
-  return { heap: usedSize / 2 ** 20, nodes, listeners: jsEventListeners };
+  const code = await compiledCodeSize(cdp);
+  return { heap: usedSize / 2 ** 20, code: code / 2 ** 20, nodes, listeners: jsEventListeners };
+}
+
+/** The bytes of the heap snapshot's code entries: bytecode, compiled code and their tables. */
+async function compiledCodeSize(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  const fields = snapshot.meta.node_fields;
+  const typeField = fields.indexOf("type");
+  const sizeField = fields.indexOf("self_size");
+  const codeType = snapshot.meta.node_types[0].indexOf("code");
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (nodes[node + typeField] === codeType) bytes += nodes[node + sizeField];
+  }
+  return bytes;
 }
 
 /** The layout passes of several window resizes, with the "Find It" list on screen. */
@@ -82,24 +108,36 @@ async function centre(locator) {
 }
 
 /**
- * Opens the produce items on screen in turn, each time waiting until its
- * details and recipes are shown, then taps back. Neither the rows nor the back
- * button move, so the finger goes straight to the points found the first time.
+ * Finds where the finger goes for the open-and-back cycles: the produce items on
+ * screen, each with the condition that shows its page filled, and the back
+ * button. Neither the rows nor the button move, so every cycle taps the points
+ * found here. Finding them opens the first item and goes back once.
  */
-async function openAndBack(page, cycles) {
+async function cyclePoints(page) {
   const items = await firstProduceItems();
   const rowPoints = [];
-  for (const item of items) rowPoints.push(await centre(row(page, item.name)));
-  let backPoint = null;
-  for (let cycle = 0; cycle < cycles; cycle += 1) {
-    const item = items[cycle % items.length];
+  for (const item of items) {
     const filled = item.recipes > 0 ? { ...rows, count: item.recipes } : text("Serving:");
+    rowPoints.push({ filled, point: await centre(row(page, item.name)) });
+  }
+  await tapUntil(page, row(page, items[0].name), rowPoints[0].filled);
+  const back = await centre(button(page, "Back"));
+  await page.touchscreen.tap(back.x, back.y);
+  return { rowPoints, back };
+}
+
+/**
+ * Opens the produce items in turn, each time waiting until its page is filled,
+ * then taps back. The last cycle opens the first item, as `cyclePoints` did, so
+ * the pages hold the same rows before and after the cycles.
+ */
+async function openAndBack(page, { rowPoints, back }, cycles) {
+  for (let cycle = 0; cycle < cycles; cycle += 1) {
+    const { filled, point } = rowPoints[(cycles - 1 - cycle) % rowPoints.length];
     const id = await page.evaluate((c) => window.__bench.arm(c), filled);
-    const point = rowPoints[cycle % items.length];
     await page.touchscreen.tap(point.x, point.y);
     await page.evaluate((i) => window.__bench.result(i), id);
-    backPoint ??= await centre(button(page, "Back"));
-    await page.touchscreen.tap(backPoint.x, backPoint.y);
+    await page.touchscreen.tap(back.x, back.y);
   }
 }
 
@@ -169,9 +207,11 @@ export async function measureRun(browser, site, { cycles }) {
     await tapUntil(page, tab(page, TABS.about), text("pocket guide"));
     const walked = await liveObjects(cdp);
     await tab(page, TABS.produce).tap();
-    await openAndBack(page, cycles);
+    const points = await cyclePoints(page);
+    const beforeCycles = await liveObjects(cdp);
+    await openAndBack(page, points, cycles);
     const cycled = await liveObjects(cdp);
-    return { waits, memory: { walked, cycled }, bytes };
+    return { waits, memory: { walked, beforeCycles, cycled }, bytes };
   } finally {
     await context.close();
   }
