@@ -8,8 +8,7 @@
 // Every move is written as a translate3d transform in an animation frame. The
 // sizes are read only after a `refresh`, in the next frame, so that the many
 // refreshes of a list that is filling row by row cost one measurement per frame,
-// and not even that while the content rests at its top; and when a gesture
-// starts. A long list thus scrolls without a layout read per frame.
+// and none while the content rests at its top; and when a gesture starts. A long list thus scrolls without a layout read per frame.
 //
 // A quick touch that does not travel is a tap: the scroller leaves it alone, so
 // the browser's click reaches the row under the finger. A drag is not a tap: the
@@ -95,10 +94,13 @@ export class TouchScroller {
     this.refresh();
   }
 
-  /** Measures the container and its content again, in the next frame, after either has changed. */
+  /**
+   * Measures the container and its content again, in the next frame, after
+   * either has changed; content at rest waits for its next move instead.
+   */
   refresh(): void {
     this.stale = true;
-    this.requestFrame();
+    if (!this.isAtRest()) this.requestFrame();
   }
 
   // Set-up: the content moves by transform, the container keeps the browser's own
@@ -410,7 +412,7 @@ export class TouchScroller {
    * Content resting at its top with the indicator hidden depends on no size: it
    * stays where it is whatever the sizes, so they are left to be read when a
    * gesture or a key next moves it. A list filling row by row at the top of its
-   * box thus costs no layout read per frame.
+   * box thus costs neither an animation frame nor a layout read.
    */
   private isAtRest(): boolean {
     return this.offset === 0 && !this.gesture && !this.motion && !this.indicatorShown;
