@@ -8,7 +8,8 @@
 // Every move is written as a translate3d transform in an animation frame. The
 // sizes are read only after a `refresh`, in the next frame, so that the many
 // refreshes of a list that is filling row by row cost one measurement per frame,
-// and none while the content rests at its top; and when a gesture starts. A long list thus scrolls without a layout read per frame.
+// and none while the content rests at its top; and when a gesture starts. A
+// long list thus scrolls without a layout read per frame.
 //
 // A quick touch that does not travel is a tap: the scroller leaves it alone, so
 // the browser's click reaches the row under the finger. A drag is not a tap: the
