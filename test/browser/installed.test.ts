@@ -53,7 +53,10 @@ async function expectPicturesLoaded(page: Page): Promise<void> {
  * Where the browser took each picture from, by address, from now on: "cache" when
  * the worker's route sent it straight to the release's cache.
  */
-async function watchPictureSources(context: BrowserContext, page: Page): Promise<Map<string, string>> {
+async function watchPictureSources(
+  context: BrowserContext,
+  page: Page,
+): Promise<Map<string, string>> {
   const sources = new Map<string, string>();
   const cdp = await context.newCDPSession(page);
   cdp.on("Network.responseReceived", ({ response }) => {
