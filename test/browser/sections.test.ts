@@ -307,45 +307,28 @@ describe("browsing produce, recipes and markets", () => {
     await shot(page, "about");
   });
 
-  it("raised no alert along the way", () => {
-    expect(alerts).toEqual([]);
-  });
-});
-
-describe("detail pages hold their picture's place", () => {
-  let browser: Browser;
-  let site: Site;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    site = await startSite();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
-
   it.each([
     { page: "a produce item", tab: "Produce" as const, row: names(produce)[0] },
     { page: "a recipe", tab: "Recipes" as const, row: names(recipes)[0] },
   ])("on $page, the text stays where it is when the picture arrives late", async (shown) => {
     const context = await phoneContext(browser);
-    const { page } = await phonePage(context);
+    const { page: slowPage } = await phonePage(context);
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
-    await page.route("**/images/fulls/**", async (route) => {
+    await slowPage.route("**/images/fulls/**", async (route) => {
       await held;
       await route.continue();
     });
-    await openApp(page, site.url);
-    await tapTab(page, shown.tab);
-    await tapRow(page, shown.row);
-    const firstParagraph = detailBox(page).locator("p").first();
+    await openApp(slowPage, site.url);
+    await tapTab(slowPage, shown.tab);
+    await tapRow(slowPage, shown.row);
+    const firstParagraph = detailBox(slowPage).locator("p").first();
     await firstParagraph.waitFor();
     const before = await firstParagraph.boundingBox();
     release();
     await expect
       .poll(() =>
-        detailBox(page)
+        detailBox(slowPage)
           .locator("img")
           .first()
           .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
@@ -353,5 +336,9 @@ describe("detail pages hold their picture's place", () => {
       .toBe(true);
     expect(await firstParagraph.boundingBox()).toEqual(before);
     await context.close();
+  });
+
+  it("raised no alert along the way", () => {
+    expect(alerts).toEqual([]);
   });
 });
