@@ -98,6 +98,10 @@ export interface ViewParameters {
 }
 
 const SIDES: Side[] = ["top", "right", "bottom", "left"];
+const AXES: readonly Axis[] = ["width", "height"];
+
+/** Per axis, the element size a pass last wrote, or none when it is not known. */
+type PassSizes = Record<Axis, number | null>;
 
 function axisOf(side: Side): Axis {
   return side === "left" || side === "right" ? "width" : "height";
@@ -141,7 +145,7 @@ export class View {
    * that a pass that finds the same size writes nothing; any other write of that
    * property forgets it.
    */
-  private passSizes: Partial<Dimensions> = {};
+  private passSizes: PassSizes = { width: null, height: null };
 
   // Style.
   backgroundColor = "";
@@ -384,7 +388,7 @@ export class View {
   protected writeStyle(name: string, value: StyleValue): void {
     this.css[name] = value;
     this.container?.setStyle(name, value);
-    if (name === "width" || name === "height") delete this.passSizes[name];
+    if (name === "width" || name === "height") this.passSizes[name] = null;
   }
 
   private writeOffsets(sides: Anchor): void {
@@ -626,7 +630,7 @@ export class View {
     if (!this.activated || !this.container) return;
     const parent = this.parent;
     if (!parent) return;
-    for (const axis of ["width", "height"] as const) {
+    for (const axis of AXES) {
       const constraint = this.sizeConstraint[axis];
       if (constraint.type !== "delta") continue;
       const parentSize = axis === "width" ? parent.getContentWidth() : parent.getContentHeight();
@@ -648,7 +652,7 @@ export class View {
   /** Applies a background to a created view; before creation it does nothing. */
   setBackground(background: BackgroundRecord): void {
     this.container?.vexa("background", background);
-    this.passSizes = {};
+    this.passSizes = { width: null, height: null };
   }
 
   setContentAlignment(alignment: string): void {
@@ -688,8 +692,8 @@ export class View {
   setCss(css: StyleRecord): void {
     Object.assign(this.css, css);
     this.container?.setCss(css);
-    if ("width" in css) delete this.passSizes.width;
-    if ("height" in css) delete this.passSizes.height;
+    if ("width" in css) this.passSizes.width = null;
+    if ("height" in css) this.passSizes.height = null;
   }
 
   // Getters. Records come out as deep copies, except the style record itself.
