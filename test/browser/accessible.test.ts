@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   detailBox,
   openApp,
@@ -13,7 +13,7 @@ import {
   visiblePage,
   type TabLabel,
 } from "./harvora";
-import { launchBrowser, PHONE_VIEWPORT, startSite, type Site } from "./phone";
+import { PHONE_VIEWPORT, useRig } from "./phone";
 
 type Rec = Record<string, string>;
 const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
@@ -46,21 +46,12 @@ async function detailShown(page: Page): Promise<void> {
 }
 
 describe("accessibility", () => {
-  let browser: Browser;
-  let site: Site;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    site = await startSite();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const rig = useRig();
 
   // axe is injected as a script of its own, which the page's content policy
   // would refuse; the policy is not what is checked here.
   const context = (): Promise<BrowserContext> =>
-    browser.newContext({
+    rig.browser.newContext({
       viewport: PHONE_VIEWPORT,
       hasTouch: true,
       isMobile: true,
@@ -70,7 +61,7 @@ describe("accessibility", () => {
 
   it("finds no serious or critical violation on any screen", async () => {
     const page = await (await context()).newPage();
-    await openApp(page, site.url);
+    await openApp(page, rig.site.url);
     const list = async (tab: TabLabel, count: number) => {
       await tapTab(page, tab);
       await rowTexts(page, count);
@@ -104,7 +95,7 @@ describe("accessibility", () => {
 
   it("walks from the Produce tab to a recipe and back with the keyboard alone", async () => {
     const page = await (await context()).newPage();
-    await openApp(page, site.url);
+    await openApp(page, rig.site.url);
     await tabTo(page, button(page, "Produce"));
     await page.keyboard.press("Enter");
     expect(await title(page).innerText()).toBe("Produce");
@@ -139,7 +130,7 @@ describe("accessibility", () => {
 
   it("scrolls a detail box with the arrow, page, Home and End keys", async () => {
     const page = await (await context()).newPage();
-    await openApp(page, site.url);
+    await openApp(page, rig.site.url);
     const longest = [...recipes].sort((a, b) => b.directions.length - a.directions.length)[0];
     await tapTab(page, "Recipes");
     await tapRow(page, longest.name);
@@ -172,7 +163,7 @@ describe("accessibility", () => {
     const page = await (await context()).newPage();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Page.setFontSizes", { fontSizes: { standard: 24 } });
-    await openApp(page, site.url);
+    await openApp(page, rig.site.url);
     await tapTab(page, "About");
     const paragraph = visiblePage(page).locator(".vexa-ui-Box p").first();
     expect(await paragraph.evaluate((p) => getComputedStyle(p).fontSize)).toBe("21px");

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { expectCompleteApp } from "./firstStartCuts";
-import { launchBrowser, PHONE_VIEWPORT, phonePage, startSite, type Site } from "./phone";
+import { PHONE_VIEWPORT, phonePage, useRig } from "./phone";
 
 // A content file that is not what the app expects, met when its table is to be
 // rebuilt (the markets marker still holds the older "1.0", or the produce
@@ -75,22 +75,12 @@ function stored(page: Page, name: string) {
 }
 
 describe("a content file that is not right", () => {
-  let browser: Browser;
-  let site: Site;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    site = await startSite();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const rig = useRig();
 
   it.each(CASES)(
     "holding $file fails its population, and leaves the $name table and markers as they were",
     async ({ name, body }) => {
-      const context = await browser.newContext({
+      const context = await rig.browser.newContext({
         viewport: PHONE_VIEWPORT,
         hasTouch: true,
         isMobile: true,
@@ -98,7 +88,7 @@ describe("a content file that is not right", () => {
       });
       const { page, alerts } = await phonePage(context);
       const start = async () => {
-        await page.goto(site.url);
+        await page.goto(rig.site.url);
         await page.locator(".vexa-ui-TabBar .vexa-ui-TabBarItem").nth(4).waitFor();
       };
       await start();

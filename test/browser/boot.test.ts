@@ -1,25 +1,15 @@
 import { cp, mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext, phonePage, startSite, type Site } from "./phone";
+
+import { describe, expect, it } from "vitest";
+import { phoneContext, phonePage, startSite, useRig } from "./phone";
 
 describe("the page boots in a phone browser", () => {
-  let browser: Browser;
-  let site: Site;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    site = await startSite();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const rig = useRig();
 
   it('notifies "ready" once, fetches "app/Main" once and creates one Main', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(rig.browser);
     // The boot's "ready" handler starts the application file once per notification.
     await context.addInitScript(() => {
       const w = window as any;
@@ -43,7 +33,7 @@ describe("the page boots in a phone browser", () => {
     page.on("request", (request) => {
       if (request.url().includes("app/Main")) mainRequests.push(request.url());
     });
-    await page.goto(site.url);
+    await page.goto(rig.site.url);
     await page.waitForFunction(() => (window as any).vexa.applications.length > 0);
     await page.waitForTimeout(300);
     const state = await page.evaluate(() => ({
@@ -69,7 +59,7 @@ describe("the page boots in a phone browser", () => {
     await rm(join(folder, "app/Main.js"));
     const broken = await startSite(folder);
     try {
-      const context = await phoneContext(browser);
+      const context = await phoneContext(rig.browser);
       const { page, alerts } = await phonePage(context);
       await page.goto(broken.url);
       await page.waitForFunction(() => (window as any).vexa.ui !== undefined);

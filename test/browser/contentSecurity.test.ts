@@ -1,7 +1,7 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { openApp, rows, tapButton, tapRow, tapTab, title, visiblePage } from "./harvora";
-import { launchBrowser, PHONE_VIEWPORT, phonePage, startSite, type Site } from "./phone";
+import { PHONE_VIEWPORT, phonePage, useRig } from "./phone";
 
 // The app under its Content-Security-Policy: every screen works with nothing
 // refused, while an inline script or code made from text is refused, under the server's header
@@ -60,17 +60,7 @@ async function tryForbidden(page: Page) {
 }
 
 describe("the content security policy", () => {
-  let browser: Browser;
-  let site: Site;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    site = await startSite();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const rig = useRig();
 
   it.each([
     { from: "the server's header", stripHeader: false },
@@ -78,7 +68,7 @@ describe("the content security policy", () => {
   ])(
     "from $from lets every screen work and refuses inline script and code from text",
     async ({ stripHeader }) => {
-      const context = await browser.newContext({
+      const context = await rig.browser.newContext({
         viewport: PHONE_VIEWPORT,
         hasTouch: true,
         isMobile: true,
@@ -95,9 +85,9 @@ describe("the content security policy", () => {
       const { page, alerts } = await phonePage(context);
       const pageErrors: Error[] = [];
       page.on("pageerror", (error) => pageErrors.push(error));
-      const response = await page.goto(site.url);
+      const response = await page.goto(rig.site.url);
       expect(response!.headers()["content-security-policy"] === undefined).toBe(stripHeader);
-      await openApp(page, site.url);
+      await openApp(page, rig.site.url);
       await walkEveryScreen(page);
       expect(await violations(page)).toEqual([]);
       expect(alerts).toEqual([]);

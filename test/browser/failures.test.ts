@@ -1,8 +1,8 @@
 import { cp, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   detailBox,
   openApp,
@@ -14,7 +14,7 @@ import {
   visiblePage,
   type TabLabel,
 } from "./harvora";
-import { launchBrowser, phoneContext, phonePage, startSite, type Site } from "./phone";
+import { phoneContext, phonePage, startSite, useRig } from "./phone";
 
 /** Drops a table of the app's database from inside the page, as a fault would. */
 async function dropTable(page: Page, table: string): Promise<void> {
@@ -33,27 +33,17 @@ async function dropTable(page: Page, table: string): Promise<void> {
 }
 
 describe("failures the user is told of", () => {
-  let browser: Browser;
-  let site: Site;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    site = await startSite();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const rig = useRig();
 
   it("a list query on a missing table alerts, and leaves the list empty under its title", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(rig.browser);
     await context.addInitScript(() => {
       localStorage.setItem("produce", "1.0");
       localStorage.setItem("recipes", "1.0");
       localStorage.setItem("markets", "1.1");
     });
     const { page, alerts } = await phonePage(context);
-    await openApp(page, site.url);
+    await openApp(page, rig.site.url);
     const cases: [() => Promise<void>, string, string][] = [
       [() => tapTab(page, "Produce"), "Error getting produce list data.", "Produce"],
       [() => tapTab(page, "Recipes"), "Error getting recipe list data.", "Recipes"],
@@ -74,8 +64,8 @@ describe("failures the user is told of", () => {
   });
 
   it("a detail query that fails alerts, and leaves an empty box under the title", async () => {
-    const { page, alerts } = await phonePage(await phoneContext(browser));
-    await openApp(page, site.url);
+    const { page, alerts } = await phonePage(await phoneContext(rig.browser));
+    await openApp(page, rig.site.url);
     const cases: [TabLabel, string, string, string][] = [
       ["Produce", "produce", "Error accessing data for a produce item.", ""],
       ["Recipes", "recipes", "Error getting recipe data.", "Recipe"],
@@ -100,7 +90,7 @@ describe("failures the user is told of", () => {
     await rm(join(folder, "app/data"), { recursive: true });
     const broken = await startSite(folder);
     try {
-      const { page, alerts } = await phonePage(await phoneContext(browser));
+      const { page, alerts } = await phonePage(await phoneContext(rig.browser));
       await openApp(page, broken.url);
       expect(alerts).toEqual([
         "Error accessing Produce data.",

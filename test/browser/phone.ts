@@ -4,6 +4,7 @@
 import { execFileSync } from "node:child_process";
 import type { AddressInfo, Server } from "node:net";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 // @ts-expect-error the server is a plain module of the tools
 import { serve } from "../../tools/serve.mjs";
 
@@ -43,6 +44,29 @@ export function launchBrowser(): Promise<Browser> {
   const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
   args.push("--disable-component-update", "--disable-sync", "--disable-quic");
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+/** The browser and the site that the tests of one `describe` block share. */
+export interface Rig {
+  browser: Browser;
+  site: Site;
+}
+
+/**
+ * Starts a browser and the site before the tests of the calling `describe`
+ * block and closes both after them; the tests read them from the rig.
+ */
+export function useRig(): Rig {
+  const rig = {} as Rig;
+  beforeAll(async () => {
+    rig.browser = await launchBrowser();
+    rig.site = await startSite();
+  });
+  afterAll(async () => {
+    await rig.browser?.close();
+    await rig.site?.close();
+  });
+  return rig;
 }
 
 /**

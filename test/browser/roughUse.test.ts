@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   detailBox,
   openApp,
@@ -11,7 +11,7 @@ import {
   visiblePage,
   type TabLabel,
 } from "./harvora";
-import { launchBrowser, PHONE_VIEWPORT, phonePage, startSite, type Site } from "./phone";
+import { PHONE_VIEWPORT, phonePage, useRig } from "./phone";
 
 // The app under a hurried thumb: hundreds of taps at the places where tabs,
 // rows and bar buttons sit, as fast as the browser takes them, while lists are
@@ -111,21 +111,11 @@ const CYCLES: {
 ];
 
 describe("rough use", () => {
-  let browser: Browser;
-  let site: Site;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    site = await startSite();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const rig = useRig();
 
   it("500 rapid taps on tabs, rows and bar buttons while lists fill raise no error, and the screen follows the last tap", async () => {
-    const { context, page, alerts, errors } = await phone(browser);
-    await openApp(page, site.url);
+    const { context, page, alerts, errors } = await phone(rig.browser);
+    await openApp(page, rig.site.url);
 
     // Where things sit: each tab, the first rows of a list, and the nav bar's buttons.
     const tabs: Point[] = [];
@@ -145,7 +135,7 @@ describe("rough use", () => {
     // A fresh start, and the storm at once, while the first lists are being built.
     // Its taps arrive as clicks, which is what the app acts on: touches sent this
     // fast can leave headless Chromium holding each later touch for a second.
-    await openApp(page, site.url);
+    await openApp(page, rig.site.url);
     const next = random(2026);
     const places = [...tabs, ...rowPlaces, ...rowPlaces, back, back, search];
     for (let i = 0; i < 500; i += 1) {
@@ -183,9 +173,9 @@ describe("rough use", () => {
   it.concurrent.each(CYCLES)(
     "$cycles open-and-back cycles on $tab leave no node, listener or view behind",
     async ({ tab: label, rowsOf, cycles, opened }) => {
-      const { context, page, alerts, errors } = await phone(browser);
+      const { context, page, alerts, errors } = await phone(rig.browser);
       const cdp = await context.newCDPSession(page);
-      await openApp(page, site.url);
+      await openApp(page, rig.site.url);
       await tapTab(page, label);
       const cycle = async (i: number) => {
         const name = rowsOf[i % rowsOf.length];
