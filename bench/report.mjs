@@ -117,7 +117,7 @@ export function table(results, { cycles }) {
     amountLine("… of it compiled code", growth("code"), mb),
     amountLine(
       "… of it everything else",
-      cycled.map((after, run) => after.heap - after.code - (before[run].heap - before[run].code)),
+      growth("heap").map((heap, run) => heap - growth("code")[run]),
       mb,
     ),
     amountLine("DOM nodes growth over the cycles", growth("nodes"), count),
