@@ -6,6 +6,9 @@
 // has come. Only answers to the latest one are applied: a late answer for an
 // earlier record would otherwise put that record's details under the title of
 // the one now shown.
+//
+// A page is given what it uses: the settings, the section's window, its data
+// manager and its back tracker.
 
 import { Tracker } from "../../vexa/Callback";
 import { Box } from "../../vexa/ui/Box";
@@ -13,12 +16,13 @@ import { NavBar } from "../../vexa/ui/NavBar";
 import { NavBarItem } from "../../vexa/ui/NavBarItem";
 import { Page } from "../../vexa/ui/Page";
 import type { Window } from "../../vexa/ui/Window";
-import type { Main } from "../Main";
+import type { AppSettings } from "../appSettings";
 import { showNavBarTitle } from "./navBarTitle";
 
-export abstract class DetailPage {
-  app: Main;
+export abstract class DetailPage<Manager> {
+  settings: AppSettings;
   window: Window;
+  dataManager: Manager;
   backSelectedTracker: Tracker;
   declare page: Page;
   declare navBar: NavBar;
@@ -27,14 +31,20 @@ export abstract class DetailPage {
   title: NavBarItem | null = null;
   private populations = 0;
 
-  constructor(app: Main, window: Window, backSelectedTracker: Tracker) {
-    this.app = app;
+  constructor(
+    settings: AppSettings,
+    window: Window,
+    dataManager: Manager,
+    backSelectedTracker: Tracker,
+  ) {
+    this.settings = settings;
     this.window = window;
+    this.dataManager = dataManager;
     this.backSelectedTracker = backSelectedTracker;
   }
 
   createPage(): void {
-    const navBarHeight = this.app.settings.navBarHeight;
+    const navBarHeight = this.settings.navBarHeight;
     this.page = new Page();
     this.page.hide();
     this.navBar = new NavBar();

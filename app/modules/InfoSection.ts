@@ -11,9 +11,8 @@ import { NavBar } from "../../vexa/ui/NavBar";
 import { NavBarItem } from "../../vexa/ui/NavBarItem";
 import { Page } from "../../vexa/ui/Page";
 import { vexa } from "../../vexa/vexa";
-import type { Main } from "../Main";
 import { showNavBarTitle } from "./navBarTitle";
-import { Section } from "./Section";
+import { Section, type SectionApp } from "./Section";
 
 /** What tells one information section from the other. */
 export interface InfoContent {
@@ -35,7 +34,7 @@ export abstract class InfoSection extends Section {
   infoBox: Box | null = null;
   private readonly content: InfoContent;
 
-  constructor(app: Main, content: InfoContent) {
+  constructor(app: SectionApp, content: InfoContent) {
     super(app);
     this.content = content;
     this.page = new Page();

@@ -2,26 +2,29 @@
 // list of rows that can be tapped, running down to the bottom of the window. The
 // page asks its data manager for its records once, on `start`, and builds one
 // row per record; a tap on a row tells the page's selection tracker, with the
-// row's record as its only argument.
+// row's record as its only argument. A page is given what it uses: the
+// settings, the section's window, its data manager and its trackers.
 
 import { showAlert } from "../../platform/alert";
 import { Provider, Tracker } from "../../vexa/Callback";
 import { InfoBar } from "../../vexa/ui/InfoBar";
 import { List } from "../../vexa/ui/List";
-import { ListItem, type RowInfo } from "../../vexa/ui/ListItem";
+import type { ListItem, RowInfo } from "../../vexa/ui/ListItem";
 import { NavBar } from "../../vexa/ui/NavBar";
 import { NavBarItem } from "../../vexa/ui/NavBarItem";
 import { Page } from "../../vexa/ui/Page";
 import type { Window } from "../../vexa/ui/Window";
-import type { Main } from "../Main";
+import type { AppSettings } from "../appSettings";
+import { selectableRow } from "./listRows";
 import { showNavBarTitle } from "./navBarTitle";
 
 /** A selection tracker: the row's record arrives as the only argument. */
 export type SelectionTracker<Row> = Tracker<[], Row>;
 
-export abstract class ListPage<Row, Selected = Row> {
-  app: Main;
+export abstract class ListPage<Manager, Row, Selected = Row> {
+  settings: AppSettings;
   window: Window;
+  dataManager: Manager;
   /** Told of a tap on a row; the row's record (or, on the county chooser, its name) comes with it. */
   selectedTracker: SelectionTracker<Selected>;
   declare page: Page;
@@ -32,15 +35,21 @@ export abstract class ListPage<Row, Selected = Row> {
   /** The records of the last answer, for the rows' provider. */
   records: Row[] = [];
 
-  constructor(app: Main, window: Window, selectedTracker: SelectionTracker<Selected>) {
-    this.app = app;
+  constructor(
+    settings: AppSettings,
+    window: Window,
+    dataManager: Manager,
+    selectedTracker: SelectionTracker<Selected>,
+  ) {
+    this.settings = settings;
     this.window = window;
+    this.dataManager = dataManager;
     this.selectedTracker = selectedTracker;
   }
 
   /** Builds the page's views; pages with buttons pass them, to stand before the title. */
   createPage(buttons: NavBarItem[] = []): void {
-    const settings = this.app.settings;
+    const settings = this.settings;
     this.page = new Page();
     this.page.hide();
     this.navBar = new NavBar();
@@ -107,8 +116,6 @@ export abstract class ListPage<Row, Selected = Row> {
 
   /** A row with the arrow, reporting taps to a copy of the selection tracker that carries `data`. */
   protected makeRow(info: RowInfo, data: Selected): ListItem {
-    const rowTracker = this.selectedTracker.clone();
-    rowTracker.setData(data);
-    return new ListItem({ arrow: true, backgroundColor: "#ffffff", info, tracker: rowTracker });
+    return selectableRow(this.selectedTracker, data, info);
   }
 }

@@ -3,18 +3,28 @@
 // switches tabs, and the section starts its work (a first query, or loading its
 // content) on its first show only. Each show tells the page history which
 // section is on screen, so that the phone's back action works on its pages.
+//
+// A section is given the application's settings and its data managers, not
+// the application itself.
 
 import { ui } from "../../vexa/ui/ui";
 import { Window } from "../../vexa/ui/Window";
-import type { Main } from "../Main";
+import type { AppSettings } from "../appSettings";
+import type { DataManagers } from "./DataManagers";
 import { pageHistory } from "./PageHistory";
 
+/** What a section reads of the application. */
+export interface SectionApp {
+  settings: AppSettings;
+  dataManagers: DataManagers;
+}
+
 export abstract class Section {
-  app: Main;
+  app: SectionApp;
   started = false;
   window: Window;
 
-  constructor(app: Main) {
+  constructor(app: SectionApp) {
     this.app = app;
     const settings = app.settings;
     this.window = new Window({

@@ -1,10 +1,10 @@
 // The section behind the "About" tab: the people and groups behind Harvora.
 
-import type { Main } from "../../Main";
 import { InfoSection } from "../InfoSection";
+import type { SectionApp } from "../Section";
 
 export class About extends InfoSection {
-  constructor(app: Main) {
+  constructor(app: SectionApp) {
     super(app, {
       title: "About",
       path: app.settings.about.content.path,

@@ -1,11 +1,11 @@
 // The section behind the "In Season" tab: the month-by-month chart of what is in
 // season in Tavrin.
 
-import type { Main } from "../../Main";
 import { InfoSection } from "../InfoSection";
+import type { SectionApp } from "../Section";
 
 export class InSeason extends InfoSection {
-  constructor(app: Main) {
+  constructor(app: SectionApp) {
     super(app, {
       title: "In Season",
       path: app.settings.inSeason.content.path,

@@ -7,22 +7,22 @@ import { Tracker } from "../../../vexa/Callback";
 import type { ListItem } from "../../../vexa/ui/ListItem";
 import { NavBarItem } from "../../../vexa/ui/NavBarItem";
 import type { Window } from "../../../vexa/ui/Window";
-import type { Main } from "../../Main";
+import type { AppSettings } from "../../appSettings";
 import type { Answer } from "../DataManager";
 import { ListPage, type SelectionTracker } from "../ListPage";
-import type { CountyRecord } from "./MarketsDataManager";
-import { ALL_COUNTIES } from "./MarketsDataManager";
+import { ALL_COUNTIES, type CountyRecord, type MarketsDataManager } from "./MarketsDataManager";
 
-export class CountiesPage extends ListPage<CountyRecord, string> {
+export class CountiesPage extends ListPage<MarketsDataManager, CountyRecord, string> {
   declare backButton: NavBarItem;
 
   constructor(
-    app: Main,
+    settings: AppSettings,
     window: Window,
+    dataManager: MarketsDataManager,
     backSelectedTracker: Tracker,
     countySelectedTracker: SelectionTracker<string>,
   ) {
-    super(app, window, countySelectedTracker);
+    super(settings, window, dataManager, countySelectedTracker);
     this.backButton = new NavBarItem({
       type: "button",
       value: "back",
@@ -38,9 +38,7 @@ export class CountiesPage extends ListPage<CountyRecord, string> {
   }
 
   protected populateList(): void {
-    this.app.dataManagers.markets!.getCounties(
-      new Tracker<Answer<CountyRecord[]>>(this.countiesReady, this),
-    );
+    this.dataManager.getCounties(new Tracker<Answer<CountyRecord[]>>(this.countiesReady, this));
   }
 
   countiesReady(status: string, records?: CountyRecord[]): void {

@@ -10,10 +10,10 @@
 import { showAlert } from "../../../platform/alert";
 import type { Tracker } from "../../../vexa/Callback";
 import type { Window } from "../../../vexa/ui/Window";
-import type { Main } from "../../Main";
+import type { AppSettings } from "../../appSettings";
 import { DetailPage } from "../DetailPage";
 import { escapeAttribute, labelled, lineBreaks } from "../markup";
-import type { MarketRecord } from "./MarketsDataManager";
+import type { MarketRecord, MarketsDataManager } from "./MarketsDataManager";
 
 /** The map search address for a postal address. */
 export function mapAddress(base: string, mail: string): string {
@@ -29,17 +29,22 @@ function phoneLine(phone: string, note: string): string {
   return link("tel:" + phone, phone) + (note ? " (" + note + ")" : "");
 }
 
-export class MarketPage extends DetailPage {
+export class MarketPage extends DetailPage<MarketsDataManager> {
   market: MarketRecord | null = null;
 
-  constructor(app: Main, window: Window, backSelectedTracker: Tracker) {
-    super(app, window, backSelectedTracker);
+  constructor(
+    settings: AppSettings,
+    window: Window,
+    dataManager: MarketsDataManager,
+    backSelectedTracker: Tracker,
+  ) {
+    super(settings, window, dataManager, backSelectedTracker);
     this.createPage();
   }
 
   populate(id: number): void {
     this.beginPopulation();
-    this.app.dataManagers.markets!.getMarket(id, this.answerTracker(this.marketReady));
+    this.dataManager.getMarket(id, this.answerTracker(this.marketReady));
   }
 
   marketReady(status: string, record?: MarketRecord): void {
@@ -57,7 +62,7 @@ export class MarketPage extends DetailPage {
 
   /** The labelled lines of a market, in order, leaving out every field it lacks. */
   private detailLines(market: MarketRecord): [label: string, content: string][] {
-    const mapBase = this.app.settings.markets.map.base;
+    const mapBase = this.settings.markets.map.base;
     const lines: [string, string | false][] = [
       ["County:", market.county],
       ["City:", market.city],

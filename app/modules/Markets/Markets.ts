@@ -6,14 +6,12 @@
 // pages, so choosing a county leaves the counties page forward, not back.
 
 import { Tracker } from "../../../vexa/Callback";
-import type { Main } from "../../Main";
 import { BrowsingSection } from "../BrowsingSection";
 import { pageHistory } from "../PageHistory";
-import type { MarketListRecord } from "./MarketsDataManager";
-import { ALL_COUNTIES } from "./MarketsDataManager";
+import type { SectionApp } from "../Section";
 import { CountiesPage } from "./CountiesPage";
 import { MarketPage } from "./MarketPage";
-import type { MarketsDataManager } from "./MarketsDataManager";
+import { ALL_COUNTIES, type MarketListRecord, type MarketsDataManager } from "./MarketsDataManager";
 import { MarketsPage } from "./MarketsPage";
 
 export class Markets extends BrowsingSection<MarketsDataManager> {
@@ -25,7 +23,7 @@ export class Markets extends BrowsingSection<MarketsDataManager> {
   currentMarket: MarketListRecord | null = null;
   currentCounty: string | null = null;
 
-  constructor(app: Main) {
+  constructor(app: SectionApp) {
     super(app, "markets", "Error accessing Markets data.");
     this.open();
   }
@@ -34,7 +32,7 @@ export class Markets extends BrowsingSection<MarketsDataManager> {
     this.allMarketsPage = this.makeMarketsPage(ALL_COUNTIES);
     this.allMarketsPage.setMessage("All Farmer's Markets in Tavrin");
     this.currentMarketsPage = this.allMarketsPage;
-    this.switchToPage(this.allMarketsPage);
+    this.pages.switchToPage(this.allMarketsPage);
   }
 
   protected start(): void {
@@ -44,20 +42,20 @@ export class Markets extends BrowsingSection<MarketsDataManager> {
   searchSelected(): void {
     if (!this.countiesPage) {
       this.countiesPage = new CountiesPage(
-        this.app,
+        this.app.settings,
         this.window,
-        pageHistory().backTracker(this.window),
+        this.dataManager!,
+        this.pages.backTracker(),
         new Tracker(this.countySelected, this),
       );
       this.countiesPage.setTitle("Find It");
       this.countiesPage.setMessage("Find Farmer's Markets in a Tavrin County");
     }
-    this.switchToPage(this.countiesPage);
-    pageHistory().enter(this.window, new Tracker(this.countiesBackSelected, this));
+    this.pages.openNested(this.countiesPage, new Tracker(this.countiesBackSelected, this));
   }
 
   countiesBackSelected(): void {
-    this.switchToPage(this.currentMarketsPage);
+    this.pages.switchToPage(this.currentMarketsPage);
   }
 
   countySelected(countyName: string): void {
@@ -65,41 +63,43 @@ export class Markets extends BrowsingSection<MarketsDataManager> {
     pageHistory().leave(this.window);
     if (countyName === ALL_COUNTIES) {
       this.currentMarketsPage = this.allMarketsPage;
-      this.switchToPage(this.allMarketsPage);
+      this.pages.switchToPage(this.allMarketsPage);
       return;
     }
     this.countyMarketsPage?.remove();
     this.countyMarketsPage = this.makeMarketsPage(countyName);
     this.countyMarketsPage.setMessage("Markets in " + countyName + " County Tavrin");
     this.currentMarketsPage = this.countyMarketsPage;
-    this.switchToPage(this.countyMarketsPage);
+    this.pages.switchToPage(this.countyMarketsPage);
     this.countyMarketsPage.start();
   }
 
   marketSelected(market: MarketListRecord): void {
     this.currentMarket = market;
-    if (!this.marketPage) {
-      this.marketPage = new MarketPage(
-        this.app,
-        this.window,
-        pageHistory().backTracker(this.window),
-      );
-    }
-    this.marketPage.setTitle("Market Info");
-    this.marketPage.populate(market.id);
-    this.switchToPage(this.marketPage);
-    pageHistory().enter(this.window, new Tracker(this.marketBackSelected, this));
+    this.marketPage ??= new MarketPage(
+      this.app.settings,
+      this.window,
+      this.dataManager!,
+      this.pages.backTracker(),
+    );
+    this.pages.openRecord(
+      this.marketPage,
+      "Market Info",
+      market.id,
+      new Tracker(this.marketBackSelected, this),
+    );
   }
 
   marketBackSelected(): void {
-    this.switchToPage(this.currentMarketsPage);
+    this.pages.switchToPage(this.currentMarketsPage);
   }
 
   /** A markets page titled "Find It", with the search and market trackers of every markets page. */
   private makeMarketsPage(countyName: string): MarketsPage {
     const page = new MarketsPage(
-      this.app,
+      this.app.settings,
       this.window,
+      this.dataManager!,
       countyName,
       new Tracker(this.searchSelected, this),
       new Tracker(this.marketSelected, this),

@@ -6,23 +6,24 @@ import { Tracker } from "../../../vexa/Callback";
 import type { ListItem } from "../../../vexa/ui/ListItem";
 import { NavBarItem } from "../../../vexa/ui/NavBarItem";
 import type { Window } from "../../../vexa/ui/Window";
-import type { Main } from "../../Main";
+import type { AppSettings } from "../../appSettings";
 import type { Answer } from "../DataManager";
 import { ListPage, type SelectionTracker } from "../ListPage";
-import type { MarketListRecord } from "./MarketsDataManager";
+import type { MarketListRecord, MarketsDataManager } from "./MarketsDataManager";
 
-export class MarketsPage extends ListPage<MarketListRecord> {
+export class MarketsPage extends ListPage<MarketsDataManager, MarketListRecord> {
   countyName: string;
   declare searchButton: NavBarItem;
 
   constructor(
-    app: Main,
+    settings: AppSettings,
     window: Window,
+    dataManager: MarketsDataManager,
     countyName: string,
     searchSelectedTracker: Tracker,
     marketSelectedTracker: SelectionTracker<MarketListRecord>,
   ) {
-    super(app, window, marketSelectedTracker);
+    super(settings, window, dataManager, marketSelectedTracker);
     this.countyName = countyName;
     this.searchButton = new NavBarItem({
       type: "button",
@@ -38,7 +39,7 @@ export class MarketsPage extends ListPage<MarketListRecord> {
   }
 
   protected populateList(): void {
-    this.app.dataManagers.markets!.getMarkets(
+    this.dataManager.getMarkets(
       this.countyName,
       new Tracker<Answer<MarketListRecord[]>>(this.marketListReady, this),
     );

@@ -3,11 +3,9 @@
 // button, and the phone's back action, return to the list.
 
 import { Tracker } from "../../../vexa/Callback";
-import type { Main } from "../../Main";
 import { BrowsingSection } from "../BrowsingSection";
-import { pageHistory } from "../PageHistory";
-import type { ProduceListRecord } from "./ProduceDataManager";
-import type { ProduceDataManager } from "./ProduceDataManager";
+import type { SectionApp } from "../Section";
+import type { ProduceDataManager, ProduceListRecord } from "./ProduceDataManager";
 import { ProduceItemPage } from "./ProduceItemPage";
 import { ProducePage } from "./ProducePage";
 
@@ -16,20 +14,21 @@ export class Produce extends BrowsingSection<ProduceDataManager> {
   produceItemPage: ProduceItemPage | null = null;
   currentProduceItem: ProduceListRecord | null = null;
 
-  constructor(app: Main) {
+  constructor(app: SectionApp) {
     super(app, "produce", "Error accessing Produce data.");
     this.open();
   }
 
-  protected init(): void {
+  protected init(dataManager: ProduceDataManager): void {
     this.producePage = new ProducePage(
-      this.app,
+      this.app.settings,
       this.window,
+      dataManager,
       new Tracker(this.produceItemSelected, this),
     );
     this.producePage.setTitle("Produce");
     this.producePage.setMessage("Produce Available in Tavrin");
-    this.switchToPage(this.producePage);
+    this.pages.switchToPage(this.producePage);
   }
 
   protected start(): void {
@@ -38,20 +37,22 @@ export class Produce extends BrowsingSection<ProduceDataManager> {
 
   produceItemSelected(produceItem: ProduceListRecord): void {
     this.currentProduceItem = produceItem;
-    if (!this.produceItemPage) {
-      this.produceItemPage = new ProduceItemPage(
-        this.app,
-        this.window,
-        pageHistory().backTracker(this.window),
-      );
-    }
-    this.produceItemPage.setTitle(produceItem.name);
-    this.produceItemPage.populate(produceItem.id);
-    this.switchToPage(this.produceItemPage);
-    pageHistory().enter(this.window, new Tracker(this.produceItemBackSelected, this));
+    this.produceItemPage ??= new ProduceItemPage(
+      this.app.settings,
+      this.window,
+      this.dataManager!,
+      this.app.dataManagers.recipes,
+      this.pages.backTracker(),
+    );
+    this.pages.openRecord(
+      this.produceItemPage,
+      produceItem.name,
+      produceItem.id,
+      new Tracker(this.produceItemBackSelected, this),
+    );
   }
 
   produceItemBackSelected(): void {
-    this.switchToPage(this.producePage);
+    this.pages.switchToPage(this.producePage);
   }
 }

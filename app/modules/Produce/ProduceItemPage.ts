@@ -6,19 +6,18 @@
 
 import { showAlert } from "../../../platform/alert";
 import { Provider, Tracker } from "../../../vexa/Callback";
-import { List } from "../../../vexa/ui/List";
-import { ListItem } from "../../../vexa/ui/ListItem";
 import type { QueryReport } from "../../../vexa/queryDatabase";
+import { List } from "../../../vexa/ui/List";
+import type { ListItem } from "../../../vexa/ui/ListItem";
 import type { Window } from "../../../vexa/ui/Window";
-import type { Main } from "../../Main";
-import type { Shown } from "../BrowsingSection";
+import type { AppSettings } from "../../appSettings";
 import { DetailPage } from "../DetailPage";
-import { pageHistory } from "../PageHistory";
+import { thumbnailRow } from "../listRows";
 import { centredPicture, labelled, lineBreaks } from "../markup";
-import type { ProduceItemRecord } from "./ProduceDataManager";
-import type { RecipeListRecord } from "../Recipes/RecipesDataManager";
+import { PageSwitcher } from "../PageSwitcher";
 import { RecipePage } from "../Recipes/RecipePage";
-import type { RecipesDataManager } from "../Recipes/RecipesDataManager";
+import type { RecipeListRecord, RecipesDataManager } from "../Recipes/RecipesDataManager";
+import type { ProduceDataManager, ProduceItemRecord } from "./ProduceDataManager";
 
 /** The notes shown for an item, in order, each under its label. */
 const NOTES: [label: string, field: keyof ProduceItemRecord][] = [
@@ -31,28 +30,37 @@ const NOTES: [label: string, field: keyof ProduceItemRecord][] = [
   ["Serving:", "serving"],
 ];
 
-export class ProduceItemPage extends DetailPage {
+export class ProduceItemPage extends DetailPage<ProduceDataManager> {
   produceItem: ProduceItemRecord | null = null;
   recipes: RecipeListRecord[] = [];
   recipeList: List | null = null;
   recipePage: RecipePage | null = null;
-  currentPage: Shown | null = null;
+  /** Switches between the item page's own page and its recipe page. */
+  readonly pages: PageSwitcher;
   recipeSelectedTracker: Tracker<[], RecipeListRecord>;
+  /** The recipes manager; the recipe list is asked for only while it is ready. */
   recipeDataManager: RecipesDataManager | undefined;
 
-  constructor(app: Main, window: Window, backSelectedTracker: Tracker) {
-    super(app, window, backSelectedTracker);
+  constructor(
+    settings: AppSettings,
+    window: Window,
+    dataManager: ProduceDataManager,
+    recipeDataManager: RecipesDataManager | undefined,
+    backSelectedTracker: Tracker,
+  ) {
+    super(settings, window, dataManager, backSelectedTracker);
     this.recipeSelectedTracker = new Tracker(this.recipeSelected, this);
-    this.recipeDataManager = app.dataManagers.recipes;
+    this.recipeDataManager = recipeDataManager;
+    this.pages = new PageSwitcher(window);
     this.createPage();
-    this.switchToPage(this.page);
+    this.pages.switchToPage(this.page);
   }
 
   populate(id: number): void {
     this.recipeList?.remove();
     this.recipeList = null;
     this.beginPopulation();
-    this.app.dataManagers.produce!.getProduceItem(id, this.answerTracker(this.produceItemReady));
+    this.dataManager.getProduceItem(id, this.answerTracker(this.produceItemReady));
   }
 
   produceItemReady(status: string, record?: ProduceItemRecord): void {
@@ -62,12 +70,7 @@ export class ProduceItemPage extends DetailPage {
     }
     this.produceItem = record;
     this.infoBox.setHtml(
-      centredPicture(
-        this.app.settings.produce.image,
-        record.imageName,
-        "padding:10px",
-        record.name,
-      ),
+      centredPicture(this.settings.produce.image, record.imageName, "padding:10px", record.name),
     );
     for (const [label, field] of NOTES)
       this.infoBox.appendHtml(labelled(label, String(record[field])));
@@ -103,55 +106,34 @@ export class ProduceItemPage extends DetailPage {
   recipeListItemProvider(num: number): ListItem | null {
     const recipe = this.recipes[num];
     if (!recipe) return null;
-    const thumb = this.app.settings.recipes.thumb;
-    const rowTracker = this.recipeSelectedTracker.clone();
-    rowTracker.setData(recipe);
-    return new ListItem({
-      arrow: true,
-      backgroundColor: "#ffffff",
-      info: {
-        image: {
-          name: thumb.path + recipe.imageName + thumb.ext,
-          width: thumb.width,
-          height: thumb.height,
-        },
-        maxLineChars: 23,
-        content: recipe.name,
-      },
-      tracker: rowTracker,
-    });
+    return thumbnailRow(this.recipeSelectedTracker, recipe, this.settings.recipes.thumb, 23);
   }
 
+  /** A tap on a recipe row; the rows exist only once the recipes manager has answered. */
   recipeSelected(recipe: RecipeListRecord): void {
-    if (!this.recipePage) {
-      this.recipePage = new RecipePage(
-        this.app,
-        this.window,
-        pageHistory().backTracker(this.window),
-      );
-      this.recipePage.setTitle("Recipe");
-    }
-    this.recipePage.populate(recipe.id);
-    this.switchToPage(this.recipePage);
-    pageHistory().enter(this.window, new Tracker(this.recipeBackButtonSelected, this));
+    this.recipePage ??= new RecipePage(
+      this.settings,
+      this.window,
+      this.recipeDataManager!,
+      this.pages.backTracker(),
+    );
+    this.pages.openRecord(
+      this.recipePage,
+      "Recipe",
+      recipe.id,
+      new Tracker(this.recipeBackButtonSelected, this),
+    );
   }
 
   recipeBackButtonSelected(): void {
-    this.switchToPage(this.page);
-  }
-
-  switchToPage(page: Shown): void {
-    const previous = this.currentPage;
-    this.currentPage = page;
-    previous?.hide();
-    page.show();
+    this.pages.switchToPage(this.page);
   }
 
   override show(): void {
-    this.currentPage?.show();
+    this.pages.currentPage?.show();
   }
 
   override hide(): void {
-    this.currentPage?.hide();
+    this.pages.currentPage?.hide();
   }
 }

@@ -3,23 +3,25 @@
 import { Tracker } from "../../../vexa/Callback";
 import type { ListItem } from "../../../vexa/ui/ListItem";
 import type { Window } from "../../../vexa/ui/Window";
-import type { Main } from "../../Main";
+import type { AppSettings } from "../../appSettings";
 import type { Answer } from "../DataManager";
 import { ListPage, type SelectionTracker } from "../ListPage";
-import type { ProduceListRecord } from "./ProduceDataManager";
+import { thumbnailRow } from "../listRows";
+import type { ProduceDataManager, ProduceListRecord } from "./ProduceDataManager";
 
-export class ProducePage extends ListPage<ProduceListRecord> {
+export class ProducePage extends ListPage<ProduceDataManager, ProduceListRecord> {
   constructor(
-    app: Main,
+    settings: AppSettings,
     window: Window,
+    dataManager: ProduceDataManager,
     produceItemSelectedTracker: SelectionTracker<ProduceListRecord>,
   ) {
-    super(app, window, produceItemSelectedTracker);
+    super(settings, window, dataManager, produceItemSelectedTracker);
     this.createPage();
   }
 
   protected populateList(): void {
-    this.app.dataManagers.produce!.getProduceList(
+    this.dataManager.getProduceList(
       new Tracker<Answer<ProduceListRecord[]>>(this.produceListReady, this),
     );
   }
@@ -31,12 +33,6 @@ export class ProducePage extends ListPage<ProduceListRecord> {
   listItemProvider(num: number): ListItem | null {
     const record = this.records[num];
     if (!record) return null;
-    const thumb = this.app.settings.produce.thumb;
-    const image = {
-      name: thumb.path + record.imageName + thumb.ext,
-      width: thumb.width,
-      height: thumb.height,
-    };
-    return this.makeRow({ image, maxLineChars: 30, content: record.name }, record);
+    return thumbnailRow(this.selectedTracker, record, this.settings.produce.thumb, 30);
   }
 }

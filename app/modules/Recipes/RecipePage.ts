@@ -2,25 +2,30 @@
 // recipes section has one, and so has every produce item page, for the recipes
 // listed under the item.
 
+import { showAlert } from "../../../platform/alert";
 import type { Tracker } from "../../../vexa/Callback";
 import type { Window } from "../../../vexa/ui/Window";
-import { showAlert } from "../../../platform/alert";
-import type { Main } from "../../Main";
+import type { AppSettings } from "../../appSettings";
 import { DetailPage } from "../DetailPage";
 import { centredPicture, labelled, lineBreaks } from "../markup";
-import type { RecipeRecord } from "./RecipesDataManager";
+import type { RecipeRecord, RecipesDataManager } from "./RecipesDataManager";
 
-export class RecipePage extends DetailPage {
+export class RecipePage extends DetailPage<RecipesDataManager> {
   recipe: RecipeRecord | null = null;
 
-  constructor(app: Main, window: Window, backSelectedTracker: Tracker) {
-    super(app, window, backSelectedTracker);
+  constructor(
+    settings: AppSettings,
+    window: Window,
+    dataManager: RecipesDataManager,
+    backSelectedTracker: Tracker,
+  ) {
+    super(settings, window, dataManager, backSelectedTracker);
     this.createPage();
   }
 
   populate(id: number): void {
     this.beginPopulation();
-    this.app.dataManagers.recipes!.getRecipe(id, this.answerTracker(this.recipeReady));
+    this.dataManager.getRecipe(id, this.answerTracker(this.recipeReady));
   }
 
   recipeReady(status: string, record?: RecipeRecord): void {
@@ -32,7 +37,7 @@ export class RecipePage extends DetailPage {
     this.infoBox.setHtml(`<h1 style="font-size:12pt;text-align:center">${record.name}</h1>`);
     this.infoBox.appendHtml(
       centredPicture(
-        this.app.settings.recipes.image,
+        this.settings.recipes.image,
         record.imageName,
         "margin:0 0 10px 0;border:2px solid black",
         record.name,

@@ -2,12 +2,10 @@
 // of the recipe chosen from it, a nested page that back returns from.
 
 import { Tracker } from "../../../vexa/Callback";
-import type { Main } from "../../Main";
 import { BrowsingSection } from "../BrowsingSection";
-import { pageHistory } from "../PageHistory";
-import type { RecipeListRecord } from "./RecipesDataManager";
-import type { RecipesDataManager } from "./RecipesDataManager";
+import type { SectionApp } from "../Section";
 import { RecipePage } from "./RecipePage";
+import type { RecipeListRecord, RecipesDataManager } from "./RecipesDataManager";
 import { RecipesPage } from "./RecipesPage";
 
 export class Recipes extends BrowsingSection<RecipesDataManager> {
@@ -15,20 +13,21 @@ export class Recipes extends BrowsingSection<RecipesDataManager> {
   recipePage: RecipePage | null = null;
   currentRecipe: RecipeListRecord | null = null;
 
-  constructor(app: Main) {
+  constructor(app: SectionApp) {
     super(app, "recipes", "Error accessing Recipes data.");
     this.open();
   }
 
-  protected init(): void {
+  protected init(dataManager: RecipesDataManager): void {
     this.recipesPage = new RecipesPage(
-      this.app,
+      this.app.settings,
       this.window,
+      dataManager,
       new Tracker(this.recipeSelected, this),
     );
     this.recipesPage.setTitle("Recipes");
     this.recipesPage.setMessage("Recipes Using Produce Available in Tavrin");
-    this.switchToPage(this.recipesPage);
+    this.pages.switchToPage(this.recipesPage);
   }
 
   protected start(): void {
@@ -37,20 +36,21 @@ export class Recipes extends BrowsingSection<RecipesDataManager> {
 
   recipeSelected(recipe: RecipeListRecord): void {
     this.currentRecipe = recipe;
-    if (!this.recipePage) {
-      this.recipePage = new RecipePage(
-        this.app,
-        this.window,
-        pageHistory().backTracker(this.window),
-      );
-    }
-    this.recipePage.setTitle("Recipe");
-    this.recipePage.populate(recipe.id);
-    this.switchToPage(this.recipePage);
-    pageHistory().enter(this.window, new Tracker(this.recipeBackSelected, this));
+    this.recipePage ??= new RecipePage(
+      this.app.settings,
+      this.window,
+      this.dataManager!,
+      this.pages.backTracker(),
+    );
+    this.pages.openRecord(
+      this.recipePage,
+      "Recipe",
+      recipe.id,
+      new Tracker(this.recipeBackSelected, this),
+    );
   }
 
   recipeBackSelected(): void {
-    this.switchToPage(this.recipesPage);
+    this.pages.switchToPage(this.recipesPage);
   }
 }

@@ -3,23 +3,25 @@
 import { Tracker } from "../../../vexa/Callback";
 import type { ListItem } from "../../../vexa/ui/ListItem";
 import type { Window } from "../../../vexa/ui/Window";
-import type { Main } from "../../Main";
+import type { AppSettings } from "../../appSettings";
 import type { Answer } from "../DataManager";
 import { ListPage, type SelectionTracker } from "../ListPage";
-import type { RecipeListRecord } from "./RecipesDataManager";
+import { thumbnailRow } from "../listRows";
+import type { RecipeListRecord, RecipesDataManager } from "./RecipesDataManager";
 
-export class RecipesPage extends ListPage<RecipeListRecord> {
+export class RecipesPage extends ListPage<RecipesDataManager, RecipeListRecord> {
   constructor(
-    app: Main,
+    settings: AppSettings,
     window: Window,
+    dataManager: RecipesDataManager,
     recipeSelectedTracker: SelectionTracker<RecipeListRecord>,
   ) {
-    super(app, window, recipeSelectedTracker);
+    super(settings, window, dataManager, recipeSelectedTracker);
     this.createPage();
   }
 
   protected populateList(): void {
-    this.app.dataManagers.recipes!.getRecipeList(
+    this.dataManager.getRecipeList(
       new Tracker<Answer<RecipeListRecord[]>>(this.recipeListReady, this),
     );
   }
@@ -31,12 +33,6 @@ export class RecipesPage extends ListPage<RecipeListRecord> {
   listItemProvider(num: number): ListItem | null {
     const record = this.records[num];
     if (!record) return null;
-    const thumb = this.app.settings.recipes.thumb;
-    const image = {
-      name: thumb.path + record.imageName + thumb.ext,
-      width: thumb.width,
-      height: thumb.height,
-    };
-    return this.makeRow({ image, maxLineChars: 30, content: record.name }, record);
+    return thumbnailRow(this.selectedTracker, record, this.settings.recipes.thumb, 30);
   }
 }

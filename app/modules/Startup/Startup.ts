@@ -3,6 +3,9 @@
 // reported its final state, "ready" or "error", the five sections are created and
 // the application is told. With every table already current, all of that happens
 // inside `begin`.
+//
+// It is given the application as the record the managers and the sections go
+// into, not as the class `Main`, which in turn builds on it.
 
 import { Tracker } from "../../../vexa/Callback";
 import { Box } from "../../../vexa/ui/Box";
@@ -11,7 +14,6 @@ import { Page } from "../../../vexa/ui/Page";
 import { Paragraph } from "../../../vexa/ui/Paragraph";
 import { ui } from "../../../vexa/ui/ui";
 import { Window } from "../../../vexa/ui/Window";
-import type { Main } from "../../Main";
 import { About } from "../About/About";
 import type { DataManagers } from "../DataManagers";
 import { InSeason } from "../InSeason/InSeason";
@@ -21,6 +23,7 @@ import { Produce } from "../Produce/Produce";
 import { ProduceDataManager } from "../Produce/ProduceDataManager";
 import { RecipesDataManager } from "../Recipes/RecipesDataManager";
 import { Recipes } from "../Recipes/Recipes";
+import type { SectionApp } from "../Section";
 
 /** The owner's notice under the version line, in three short lines. */
 const OWNER_NOTICE =
@@ -28,14 +31,23 @@ const OWNER_NOTICE =
 
 type ManagerName = keyof DataManagers;
 
+/** What start-up fills in the application: its data managers, then its five sections. */
+export interface StartupApp extends SectionApp {
+  produce: Produce;
+  recipes: Recipes;
+  markets: Markets;
+  inSeason: InSeason;
+  about: About;
+}
+
 export class Startup {
-  app: Main;
+  app: StartupApp;
   tracker: Tracker;
   managersFinished: Record<ManagerName, boolean>;
   window: Window;
   page: Page;
 
-  constructor(app: Main, tracker: Tracker) {
+  constructor(app: StartupApp, tracker: Tracker) {
     this.app = app;
     this.tracker = tracker;
     this.managersFinished = { produce: false, recipes: false, markets: false };
