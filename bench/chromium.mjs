@@ -4,18 +4,10 @@
 // `benchmark` function is awaited; its result comes back to Node.
 
 import * as esbuild from "esbuild";
-import { execFileSync } from "node:child_process";
 import { chromium } from "playwright-core";
+import { programPath } from "../tools/browsers.mjs";
 
 export const PHONE = { viewport: { width: 320, height: 480 }, hasTouch: true, isMobile: true };
-
-/** Chromium from CHROMIUM_PATH, or the first chromium on PATH. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  }).trim();
-}
 
 /** Bundles `entry` (with any esbuild plugins), runs it on a phone-sized page and resolves with what `window.benchmark()` gives. */
 export async function runInChromium(entry, plugins = []) {
@@ -36,7 +28,7 @@ export async function runInChromium(entry, plugins = []) {
 export function launchChromium() {
   const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
   args.push("--disable-component-update", "--disable-sync", "--disable-quic");
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return chromium.launch({ executablePath: programPath("chromium"), headless: true, args });
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -9,12 +9,12 @@
 //   node bench/database.mjs [runs]      (default 5 runs; CHROMIUM_PATH picks the browser)
 
 import * as esbuild from "esbuild";
-import { execFileSync } from "node:child_process";
 import { copyFile, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { programPath } from "../tools/browsers.mjs";
 import { serve } from "../tools/serve.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -78,18 +78,6 @@ function timed(run: (done: () => void, fail: (error: { message: string }) => voi
 };
 `;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error("No Chromium found: install it or set CHROMIUM_PATH");
-}
-
 /** 333 market records of 17 texts: the shipped markets, repeated with numbered names. */
 async function benchRecords() {
   const markets = JSON.parse(await readFile(join(root, "app/data/markets.json"), "utf8"));
@@ -122,7 +110,7 @@ const format = (ms) => ms.toFixed(1).padStart(8);
 
 const folder = await mkdtemp(join(tmpdir(), "harvora-bench-"));
 const server = await serve({ port: 0, folder });
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+const browser = await chromium.launch({ executablePath: programPath("chromium"), headless: true });
 try {
   await buildPage(folder);
   const records = await benchRecords();

@@ -6,23 +6,16 @@
 //
 // Chromium is found as the browser tests find it, through CHROMIUM_PATH or on PATH.
 
-import { execFileSync } from "node:child_process";
 import { mkdir } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { programPath } from "./browsers.mjs";
 import { build } from "./build.mjs";
 import { serve } from "./serve.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const folder = join(root, "docs/screenshots");
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  }).trim();
-}
 
 /** The screens, in the order they are reached, each with the taps that lead to it from the one before. */
 const SCREENS = [
@@ -62,7 +55,7 @@ async function settle(page) {
 
 await build();
 const server = await serve({ port: 0 });
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+const browser = await chromium.launch({ executablePath: programPath("chromium"), headless: true });
 try {
   const context = await browser.newContext({
     viewport: { width: 320, height: 480 },

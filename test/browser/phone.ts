@@ -1,27 +1,17 @@
 // The browser test rig: the project's own server on a free port, and Debian's
 // Chromium driven by playwright-core on a 320 × 480 touch viewport.
 
-import { execFileSync } from "node:child_process";
 import type { AddressInfo, Server } from "node:net";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+// @ts-expect-error the lookup is a plain module of the tools
+import { programPath } from "../../tools/browsers.mjs";
 // @ts-expect-error the server is a plain module of the tools
 import { serve } from "../../tools/serve.mjs";
 
 export const PHONE_VIEWPORT = { width: 320, height: 480 };
 
-/** Chromium from CHROMIUM_PATH, or the first chromium on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error("No Chromium found: install it or set CHROMIUM_PATH");
-}
+export const chromiumPath = (): string => programPath("chromium");
 
 export interface Site {
   server: Server;
