@@ -103,6 +103,16 @@ describe("a faulty market directory", () => {
       problem: /: startMonth "05" is not a month number$/,
     },
     {
+      fault: "opening days written in free words",
+      markets: () =>
+        withMarket(
+          (m) => m.openDays !== "",
+          (m) => (m.openDays = "Saturday mornings"),
+        ),
+      problem:
+        /: openDays "Saturday mornings" is not days and hours such as "Sat 8-noon, Wed 3-6"$/,
+    },
+    {
       fault: "the word County in a county name",
       markets: () => withMarket(any, (m) => (m.county = `${m.county} County`)),
       problem: /: county ".+ County" holds the word County$/,

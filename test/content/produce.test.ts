@@ -1,11 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import {
-  checkProduce,
-  parseInSeason,
-  produceFields,
-  rangeMonths,
-} from "../../tools/content/produceCheck.ts";
+import { checkProduce, produceFields } from "../../tools/content/produceCheck.ts";
 
 type Item = Record<string, string>;
 
@@ -94,20 +89,5 @@ describe("faulty produce records", () => {
 
   it("report a value that is not a list", () => {
     expect(checkProduce({ produce: shipped })).toEqual(["produce: the data value is not a list"]);
-  });
-});
-
-describe("season words", () => {
-  it("read one or two ranges into month numbers", () => {
-    expect(parseInSeason("May to June and September to November")).toEqual([
-      { first: 4, last: 5 },
-      { first: 8, last: 10 },
-    ]);
-  });
-
-  it("cover every month of a range, also one running past December", () => {
-    expect(rangeMonths({ first: 8, last: 11 })).toEqual([8, 9, 10, 11]);
-    expect(rangeMonths({ first: 10, last: 1 })).toEqual([10, 11, 0, 1]);
-    expect(rangeMonths({ first: 6, last: 6 })).toEqual([6]);
   });
 });

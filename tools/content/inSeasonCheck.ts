@@ -8,7 +8,12 @@
 
 import { Window, type Element, type HTMLElement } from "happy-dom";
 import { recordLabel, type ContentRecord } from "./recordForm.ts";
-import { monthNames, parseInSeason, rangeMonths, type MonthRange } from "./produceCheck.ts";
+import { monthAbbreviations, monthNames } from "../../app/calendar.ts";
+import {
+  parseInSeason,
+  rangeMonths,
+  type MonthRange,
+} from "../../app/modules/Produce/produceSeason.ts";
 
 interface SeasonTable {
   name: string;
@@ -28,7 +33,6 @@ const seasonTables: SeasonTable[] = [
   },
 ];
 
-const monthAbbreviations = "Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec".split(" ");
 const secondRangeTable = "Fall";
 const greensClass = "greens_color";
 const colourClassCount = 38;

@@ -1,10 +1,12 @@
 // Checks for the farmers' market directory. Beyond the shared record form, the
 // directory must name every county in one spelling (the county list and the
 // county search match names exactly, trailing blank included), keep its season
-// months in order, and carry only contact values that are safe to ship: phone
+// months in order, write its opening days in the one form the screens read, and
+// carry only contact values that are safe to ship: phone
 // numbers from the range kept for fiction, and e-mail and web addresses under
 // the domains reserved for examples.
 
+import { MONTH_FORM, parseOpenDays } from "../../app/modules/Markets/openingDays.ts";
 import { checkRecordForm, checkUnique, recordLabel, type ContentRecord } from "./recordForm.ts";
 
 export const marketFields = [
@@ -30,7 +32,6 @@ export const marketFields = [
 const requiredFields = ["county", "city", "name"];
 const marketCount = 191;
 const countyCount = 87;
-const monthForm = /^(?:[1-9]|1[0-2])$/;
 const phoneForm = /^\d+(?:-\d+)+$/;
 const fictionPhone = /^\d{3}-555-01\d{2}$/;
 const exampleDomain = String.raw`(?:[a-z0-9-]+\.)*example\.(?:com|net|org)`;
@@ -144,6 +145,12 @@ function checkApostrophes(records: ContentRecord[]): string[] {
 // the ends; the county's own blank is judged above).
 function checkMarketTexts({ record, label }: Entry): string[] {
   const problems = checkSeason(record).map((problem) => `${label}: ${problem}`);
+  const openDays = text(record, "openDays");
+  if (openDays !== "" && parseOpenDays(openDays) === null) {
+    problems.push(
+      `${label}: openDays "${openDays}" is not days and hours such as "Sat 8-noon, Wed 3-6"`,
+    );
+  }
   const misfit = (field: string, form: RegExp, fault: string) => {
     const value = text(record, field);
     const fails = value !== "" && !form.test(value);
@@ -179,12 +186,12 @@ function checkSeason(record: ContentRecord): string[] {
     ["startMonth", start],
     ["endMonth", end],
   ]) {
-    if (value !== "" && !monthForm.test(value))
+    if (value !== "" && !MONTH_FORM.test(value))
       problems.push(`${field} "${value}" is not a month number`);
   }
   if ((start === "") !== (end === ""))
     problems.push("startMonth and endMonth must both be given or both be empty");
-  else if (monthForm.test(start) && monthForm.test(end) && Number(end) < Number(start)) {
+  else if (MONTH_FORM.test(start) && MONTH_FORM.test(end) && Number(end) < Number(start)) {
     problems.push(`endMonth ${end} is before startMonth ${start}`);
   }
   return problems;

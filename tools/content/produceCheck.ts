@@ -1,9 +1,9 @@
 // Checks for the produce catalogue. Beyond the shared record form, the
 // catalogue must hold its 38 items in the right season groups, each with its
 // own name and picture, and an `inSeason` text the In Season chart can be laid
-// against month by month. The month words are parsed here so that the chart
-// check reads them the same way.
+// against month by month, read as the item page reads it.
 
+import { parseInSeason } from "../../app/modules/Produce/produceSeason.ts";
 import { checkRecordForm, checkUnique, recordLabel, type ContentRecord } from "./recordForm.ts";
 
 export const produceFields = [
@@ -17,21 +17,6 @@ export const produceFields = [
   "store",
   "prepare",
   "serving",
-];
-
-export const monthNames = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
 ];
 
 const produceCount = 38;
@@ -91,38 +76,4 @@ function checkItemTexts(record: ContentRecord, index: number): string[] {
     }
   }
   return problems;
-}
-
-/** One season range: month numbers 0 to 11, from the first to the last month named. */
-export interface MonthRange {
-  first: number;
-  last: number;
-}
-
-/**
- * Reads an `inSeason` text into its one or two ranges, or null when the text
- * is not of that form or names a word that is not a full month name.
- */
-export function parseInSeason(text: string): MonthRange[] | null {
-  const ranges = text.split(" and ").map(parseRange);
-  if (ranges.length > 2 || ranges.some((range) => range === null)) return null;
-  return ranges as MonthRange[];
-}
-
-function parseRange(text: string): MonthRange | null {
-  const words = text.split(" ");
-  if (words.length !== 3 || words[1] !== "to") return null;
-  const first = monthNames.indexOf(words[0]);
-  const last = monthNames.indexOf(words[2]);
-  return first < 0 || last < 0 ? null : { first, last };
-}
-
-/** The month numbers a range covers, in calendar order, running on past December. */
-export function rangeMonths(range: MonthRange): number[] {
-  const months = [range.first];
-  for (let month = range.first; month !== range.last;) {
-    month = (month + 1) % 12;
-    months.push(month);
-  }
-  return months;
 }
