@@ -196,16 +196,17 @@ class SharedDatabase {
     this.queue = this.queue.then(() => this.carryOut(request));
   }
 
+  /** Never rejects: whatever fails ends in the transaction's error callback, and the queue goes on. */
   private async carryOut(request: TransactionRequest): Promise<void> {
-    let connection: StoredConnection;
+    let error: SqlError | null;
     try {
-      connection = await this.connect();
-    } catch (error) {
-      notify(request.onError, error as SqlError);
-      return;
+      const connection = await this.connect();
+      const outcome = connection.run(request.body, request.readOnly);
+      error = outcome.error ?? (outcome.changed ? await connection.store() : null);
+    } catch (thrown) {
+      error =
+        thrown instanceof SqlError ? thrown : new SqlError(SqlError.UNKNOWN_ERR, messageOf(thrown));
     }
-    const outcome = connection.run(request.body, request.readOnly);
-    const error = outcome.error ?? (outcome.changed ? await connection.store() : null);
     if (error) notify(request.onError, error);
     else notify(request.onSuccess);
   }
@@ -281,8 +282,8 @@ class StoredConnection {
    * on from that page's snapshot, read anew.
    */
   async store(): Promise<SqlError | null> {
-    const snapshot = this.connection.export();
     try {
+      const snapshot = this.connection.export();
       this.generation = await this.storage.write(this.name, snapshot, this.generation);
       this.stored = snapshot;
       return null;

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { memorySnapshotStorage, type SnapshotStorage } from "../../platform/snapshotStorage";
 import {
   createDatabaseHost,
@@ -292,6 +292,8 @@ describe("values and result sets", () => {
 });
 
 describe("durability", () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it("keeps committed data for a second host over the same storage", async () => {
     const storage = memorySnapshotStorage();
     const first = open(createDatabaseHost({ storage }));
@@ -354,6 +356,30 @@ describe("durability", () => {
     expect(await select(open(createDatabaseHost({ storage })), "SELECT name FROM t")).toEqual([
       { name: "old" },
     ]);
+  });
+  it("fails a transaction whose snapshot cannot be made, and runs the transactions queued after it", async () => {
+    const engine = await loadSqlEngine();
+    const storage = watchedStorage();
+    const db = open(createDatabaseHost({ storage }));
+    await exec(db, CREATE_T, "INSERT INTO t (name) VALUES ('old')");
+    vi.spyOn(engine.Database.prototype, "export").mockImplementationOnce(() => {
+      throw new Error("out of memory");
+    });
+
+    const [failed, next] = await Promise.all([
+      exec(db, "INSERT INTO t (name) VALUES ('new')"),
+      exec(db, "INSERT INTO t (name) VALUES ('next')"),
+    ]);
+    expect(failed).toMatchObject({
+      code: SqlError.UNKNOWN_ERR,
+      message: 'The database "Harvora" could not be stored: out of memory',
+    });
+    expect(next).toBeNull();
+    const expected = [{ name: "old" }, { name: "next" }];
+    expect(await select(db, "SELECT name FROM t")).toEqual(expected);
+    expect(await select(open(createDatabaseHost({ storage })), "SELECT name FROM t")).toEqual(
+      expected,
+    );
   });
 });
 
