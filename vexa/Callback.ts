@@ -8,17 +8,24 @@
 // are the two named uses of `Callback`; they add nothing of their own, and live
 // here beside their base because `clone` of any callback makes a `Tracker`.
 
+import { Extendable } from "./objects";
+
 /** The receiver of a callback: the caller's arguments, then the bound data value. */
 export type CallbackFunction<Args extends unknown[], Data, Result> = (
   ...args: [...Args, Data]
 ) => Result;
 
-export class Callback<Args extends unknown[] = [], Data = undefined, Result = unknown> {
+export class Callback<
+  Args extends unknown[] = [],
+  Data = undefined,
+  Result = unknown,
+> extends Extendable {
   fn: CallbackFunction<Args, Data, Result> | undefined;
   context: object | undefined;
   data: Data;
 
   constructor(fn?: CallbackFunction<Args, Data, Result>, context?: object, data?: Data) {
+    super();
     this.fn = fn;
     this.context = context;
     this.data = data as Data;

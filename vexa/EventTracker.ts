@@ -107,3 +107,5 @@ export class EventTracker {
 }
 
 EventTracker.init(window, document);
+
+Object.assign(vexa, { EventTracker });

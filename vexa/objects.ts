@@ -9,6 +9,25 @@ export interface Derivable {
   superclass?: object;
 }
 
+/** The object under construction while a derived constructor runs its class base. */
+let adopting: object | null = null;
+
+/**
+ * The root of the classes that code loaded at run time may derive from through
+ * `extend`. A class constructor cannot be called on an object that already
+ * exists, as a derived constructor calls its base; so while that call runs,
+ * this root hands back the object being built instead of a new one, and every
+ * constructor of the class chain runs on it. Any other construction gets a new
+ * object as usual.
+ */
+export class Extendable {
+  constructor() {
+    const target = adopting as this | null;
+    adopting = null;
+    if (target) return target;
+  }
+}
+
 /**
  * Makes `subclass` inherit the operations of `superclass` without running the
  * superclass constructor. `subclass.superclass` names the base operation table,
@@ -19,9 +38,34 @@ export function extend(subclass: Derivable, superclass: Derivable): void {
   const table = Object.create(superclass.prototype) as { constructor: unknown };
   table.constructor = subclass;
   subclass.prototype = table;
-  subclass.superclass = superclass.prototype;
+  subclass.superclass = isClass(superclass) ? classTable(superclass) : superclass.prototype;
   const base = superclass.prototype as { constructor: unknown };
   if (base.constructor === Object) base.constructor = superclass;
+}
+
+function isClass(value: Derivable): value is Derivable & (new (...args: unknown[]) => object) {
+  return /^class\b/.test(Function.prototype.toString.call(value));
+}
+
+/**
+ * The operation table of a class, as a derived constructor reaches it: its
+ * operations, and a `constructor` that runs the class's constructor on the
+ * object being built. A class outside the `Extendable` chain would build an
+ * object of its own instead, which is an error in the deriving code.
+ */
+function classTable(superclass: new (...args: unknown[]) => object): object {
+  const table = Object.create(superclass.prototype) as { constructor: unknown };
+  table.constructor = function (this: object, ...args: unknown[]): void {
+    adopting = this;
+    let built: object;
+    try {
+      built = Reflect.construct(superclass, args, this.constructor as typeof superclass);
+    } finally {
+      adopting = null;
+    }
+    if (built !== this) throw new TypeError(superclass.name + " cannot be derived through extend");
+  };
+  return table;
 }
 
 /** Copies every own field of `source` onto `target`, replacing fields of the same name. */

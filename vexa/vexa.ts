@@ -2,10 +2,12 @@
 // the running applications, the data registry and the table of classes that the
 // boot can start by name, and it offers the few services every other module
 // leans on. It is reachable as a global because the files loaded at run time
-// (the application file and the content files) register into it.
+// (the application file and the content files) register into it; they reach the
+// runtime's classes here (`EventTracker` enters itself as its module loads) and
+// the toolkit's on `vexa.ui`, without importing our modules.
 
 import { showAlert } from "../platform/alert";
-import { Tracker } from "./Callback";
+import { Callback, Provider, Tracker } from "./Callback";
 import {
   clone,
   doNothing,
@@ -34,8 +36,17 @@ export const vexa = {
   data: registry,
   /** The view toolkit's namespace; set by the toolkit when it loads. */
   ui: {} as object,
-  /** Classes that `applicationLoaded` can create by name; "app/Main" enters `Main` here. */
-  classes: {} as Record<string, StartableClass>,
+  /**
+   * Classes that `applicationLoaded` can create by name; "app/Main" enters `Main`
+   * here. The table inherits nothing, so a name such as "constructor" designates
+   * no class.
+   */
+  classes: Object.create(null) as Record<string, StartableClass>,
+
+  Callback,
+  Tracker,
+  Provider,
+  ScriptLoader,
 
   extend,
   transferProperties,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { View, type ViewParameters } from "../../vexa/ui/View";
+import { View, type Side, type ViewParameters } from "../../vexa/ui/View";
 
 vi.mock("../../platform/TouchScroller", () => ({
   TouchScroller: class {
@@ -338,6 +338,97 @@ describe("the parameter record", () => {
     view.processParameters({ widthDelta: 10, fontSize: 11 }, true);
     expect(pass).not.toHaveBeenCalled();
     expect(view.getWidth()).toBe(320);
+  });
+});
+
+describe("values outside the model", () => {
+  /** Everything the layout reads of a view. */
+  function layout(view: View) {
+    const { anchor, positionType, sizeConstraint, width, height, framing } = view;
+    const { borderFraming, paddingFraming, marginFraming, fontSize } = view;
+    const sides = { borderFraming, paddingFraming, marginFraming };
+    return { anchor, positionType, sizeConstraint, width, height, framing, sides, fontSize };
+  }
+
+  const framed = () =>
+    new Box({ width: 100, heightDelta: 10, paddings: { left: 5 }, borders: { top: { width: 1 } } });
+
+  const keys: (keyof ViewParameters)[] = [
+    "anchor",
+    "positionType",
+    "size",
+    "width",
+    "height",
+    "contentWidth",
+    "contentHeight",
+    "widthDelta",
+    "heightDelta",
+    "borders",
+    "paddings",
+    "margins",
+    "backgroundColor",
+    "background",
+    "contentAlignment",
+    "fontFamily",
+    "fontSize",
+    "fontWeight",
+    "fontColor",
+    "css",
+    "scrollable",
+  ];
+
+  it.each(keys)("a parameter %s present with null or undefined changes nothing", (key) => {
+    const view = framed();
+    new Root().append(view);
+    const before = structuredClone(layout(view));
+    for (const value of [null, undefined])
+      view.processParameters({ [key]: value } as ViewParameters);
+    expect(layout(view)).toEqual(before);
+  });
+
+  it.each([
+    {
+      name: "a width",
+      set: (view: View, n: number) => view.setWidth((n + "%") as unknown as number),
+    },
+    { name: "an element height", set: (view: View) => view.setContentHeight(Number.NaN) },
+    {
+      name: "a delta",
+      set: (view: View, n: number) => view.setWidthDelta(String(n) as unknown as number),
+    },
+    {
+      name: "a size record",
+      set: (view: View) => view.setSize({ width: { type: "view", value: Infinity } }),
+    },
+    {
+      name: "a padding side",
+      set: (view: View, n: number) => view.setPadding("middle" as Side, n),
+    },
+    { name: "a margin side", set: (view: View, n: number) => view.setMargin("inside" as Side, n) },
+    {
+      name: "a border side",
+      set: (view: View, n: number) => view.setBorder("all" as Side, { width: n }),
+    },
+  ])("$name outside the model changes nothing the layout reads, then or later", ({ set }) => {
+    const view = framed();
+    new Root().append(view);
+    const before = structuredClone(layout(view));
+    set(view, 7);
+    set(view, 9);
+    expect(layout(view)).toEqual(before);
+  });
+
+  it("counts a padding or border given as a text with a unit as 0, so later numbers count in full", () => {
+    const view = framed();
+    view.setPadding("left", "1em" as unknown as number);
+    expect(view.getContainer()!.element.style.getPropertyValue("padding-left")).toBe("1em");
+    expect(view.getFramingWidth()).toBe(0);
+    view.setPadding("left", 8);
+    view.setBorder("top", { width: "thin" as unknown as number });
+    expect(view.getFraming()).toEqual({ width: 8, height: 0 });
+    view.setBorder("top", { width: 3 });
+    expect(view.getFraming()).toEqual({ width: 8, height: 3 });
+    expect(elementSize(view).width).toBe("92px");
   });
 });
 

@@ -18,7 +18,8 @@ describe("starting the application class", () => {
   it("creates nothing for a name that designates no class, and alerts for a failed load", () => {
     const alert = vi.spyOn(window, "alert").mockImplementation(() => {});
     vexa.applications.length = 0;
-    vexa.applicationLoaded("loaded", loader, "Missing");
+    for (const name of ["Missing", "constructor", "toString", "__proto__", "hasOwnProperty"])
+      vexa.applicationLoaded("loaded", loader, name);
     vexa.applicationLoaded("error", loader, "Main");
     expect(vexa.applications).toHaveLength(0);
     expect(alert).toHaveBeenCalledExactlyOnceWith("Unable to load Main");

@@ -25,7 +25,7 @@ import {
 } from "../../platform/ElementHandle";
 import { setTimer } from "../../platform/hostTimers";
 import { TouchScroller } from "../../platform/TouchScroller";
-import { clone, removeArrayItem } from "../objects";
+import { clone, Extendable, removeArrayItem } from "../objects";
 import { vexa } from "../vexa";
 import "./extensions";
 import { type BackgroundRecord } from "./extensions";
@@ -103,6 +103,15 @@ const AXES: readonly Axis[] = ["width", "height"];
 /** Per axis, the element size a pass last wrote, or none when it is not known. */
 type PassSizes = Record<Axis, number | null>;
 
+/** A number of pixels the framing can count: a finite number, not a text with a unit. */
+function isPixels(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+function isSide(value: unknown): value is Side {
+  return SIDES.includes(value as Side);
+}
+
 function axisOf(side: Side): Axis {
   return side === "left" || side === "right" ? "width" : "height";
 }
@@ -111,7 +120,7 @@ function noSides(): SideFraming {
   return { top: 0, right: 0, bottom: 0, left: 0 };
 }
 
-export class View {
+export class View extends Extendable {
   // The tree and the elements.
   parent: View | null = null;
   children: View[] = [];
@@ -170,6 +179,7 @@ export class View {
 
   /** Takes the view's uid at once, so ids follow construction order; makes no element. */
   constructor() {
+    super();
     this.uid = vexa.uid();
   }
 
@@ -414,9 +424,11 @@ export class View {
   }
 
   // Sizes, per axis. Each setter below has a twin for each axis, written once
-  // here over the axis name.
+  // here over the axis name. A size that is neither a number of pixels nor
+  // "auto" changes nothing.
 
   private setOuterSize(axis: Axis, size: number | "auto", noUpdate?: boolean): void {
+    if (size !== "auto" && !isPixels(size)) return;
     if (size === "auto") {
       this.setAuto(axis);
     } else {
@@ -428,6 +440,7 @@ export class View {
   }
 
   private setElementSize(axis: Axis, size: number | "auto", noUpdate?: boolean): void {
+    if (size !== "auto" && !isPixels(size)) return;
     if (size === "auto") {
       this.setAuto(axis);
     } else {
@@ -446,6 +459,7 @@ export class View {
 
   /** The axis takes the parent's content size less `amount` at the next pass. */
   private setDelta(axis: Axis, amount: number, noUpdate?: boolean): void {
+    if (!isPixels(amount)) return;
     this.sizeConstraint[axis] = { type: "delta", value: amount };
     if (!noUpdate) this.update();
   }
@@ -524,17 +538,22 @@ export class View {
   }
 
   // Borders, paddings and margins. Each side's width is kept, so only the change
-  // from the last value enters the framing of the side's axis.
+  // from the last value enters the framing of the side's axis. A side other than
+  // the four changes nothing. A value that is not a number of pixels (a text with
+  // a unit) reaches the element but cannot be counted: the side then counts 0,
+  // so a later number is counted in full.
 
-  private countFraming(sides: SideFraming, side: Side, value: number): void {
-    const change = value - sides[side];
-    sides[side] = value;
+  private countFraming(sides: SideFraming, side: Side, value: unknown): void {
+    const pixels = isPixels(value) ? value : 0;
+    const change = pixels - sides[side];
+    sides[side] = pixels;
     this.changeFraming(axisOf(side), change, true);
   }
 
   /** A border record without a width applies its style and colour and leaves the framing alone. */
   setBorder(side: Side, border: BorderRecord, noUpdate?: boolean): void {
-    if (typeof border.width === "number") this.countFraming(this.borderFraming, side, border.width);
+    if (!isSide(side)) return;
+    if (border.width !== undefined) this.countFraming(this.borderFraming, side, border.width);
     this.writeStyle("border-" + side + "-width", border.width);
     this.writeStyle("border-" + side + "-style", border.style ?? "solid");
     this.writeStyle("border-" + side + "-color", border.color ?? "black");
@@ -542,12 +561,14 @@ export class View {
   }
 
   setPadding(side: Side, pixels: number, noUpdate?: boolean): void {
+    if (!isSide(side)) return;
     this.countFraming(this.paddingFraming, side, pixels);
     this.writeStyle("padding-" + side, pixels);
     if (!noUpdate) this.update();
   }
 
   setMargin(side: Side, pixels: number, noUpdate?: boolean): void {
+    if (!isSide(side)) return;
     this.countFraming(this.marginFraming, side, pixels);
     this.writeStyle("margin-" + side, pixels);
     if (!noUpdate) this.update();
@@ -577,33 +598,36 @@ export class View {
     if (!noUpdate) this.update();
   }
 
-  // The parameter record. Keys count by presence, so an empty value still
-  // applies, and go through their setters in a fixed order: later keys win over
-  // earlier ones on the same axis. Keys outside this list are the subclass's.
+  // The parameter record. Keys count by presence, so an empty value (an empty
+  // text, 0, false) still applies, and go through their setters in a fixed
+  // order: later keys win over earlier ones on the same axis. A key that holds
+  // no value at all (null or undefined) is passed over. Keys outside this list
+  // are the subclass's.
 
   processParameters(params: ViewParameters, noUpdate?: boolean): void {
     const p = params as Required<ViewParameters>;
-    if ("anchor" in p) this.setAnchor(p.anchor, true);
-    if ("positionType" in p) this.setPositionType(p.positionType, true);
-    if ("size" in p) this.setSize(p.size, true);
-    if ("width" in p) this.setWidth(p.width, true);
-    if ("height" in p) this.setHeight(p.height, true);
-    if ("contentWidth" in p) this.setContentWidth(p.contentWidth, true);
-    if ("contentHeight" in p) this.setContentHeight(p.contentHeight, true);
-    if ("widthDelta" in p) this.setWidthDelta(p.widthDelta, true);
-    if ("heightDelta" in p) this.setHeightDelta(p.heightDelta, true);
-    if ("borders" in p) this.setBorders(p.borders, true);
-    if ("paddings" in p) this.setPaddings(p.paddings, true);
-    if ("margins" in p) this.setMargins(p.margins, true);
-    if ("backgroundColor" in p) this.setBackgroundColor(p.backgroundColor);
-    if ("background" in p) this.setBackground(p.background);
-    if ("contentAlignment" in p) this.setContentAlignment(p.contentAlignment);
-    if ("fontFamily" in p) this.setFontFamily(p.fontFamily);
-    if ("fontSize" in p) this.setFontSize(p.fontSize);
-    if ("fontWeight" in p) this.setFontWeight(p.fontWeight);
-    if ("fontColor" in p) this.setFontColor(p.fontColor);
-    if ("css" in p) this.setCss(p.css);
-    if ("scrollable" in p) this.setScrollable(p.scrollable);
+    const given = (key: keyof ViewParameters) => p[key] != null;
+    if (given("anchor")) this.setAnchor(p.anchor, true);
+    if (given("positionType")) this.setPositionType(p.positionType, true);
+    if (given("size")) this.setSize(p.size, true);
+    if (given("width")) this.setWidth(p.width, true);
+    if (given("height")) this.setHeight(p.height, true);
+    if (given("contentWidth")) this.setContentWidth(p.contentWidth, true);
+    if (given("contentHeight")) this.setContentHeight(p.contentHeight, true);
+    if (given("widthDelta")) this.setWidthDelta(p.widthDelta, true);
+    if (given("heightDelta")) this.setHeightDelta(p.heightDelta, true);
+    if (given("borders")) this.setBorders(p.borders, true);
+    if (given("paddings")) this.setPaddings(p.paddings, true);
+    if (given("margins")) this.setMargins(p.margins, true);
+    if (given("backgroundColor")) this.setBackgroundColor(p.backgroundColor);
+    if (given("background")) this.setBackground(p.background);
+    if (given("contentAlignment")) this.setContentAlignment(p.contentAlignment);
+    if (given("fontFamily")) this.setFontFamily(p.fontFamily);
+    if (given("fontSize")) this.setFontSize(p.fontSize);
+    if (given("fontWeight")) this.setFontWeight(p.fontWeight);
+    if (given("fontColor")) this.setFontColor(p.fontColor);
+    if (given("css")) this.setCss(p.css);
+    if (given("scrollable")) this.setScrollable(p.scrollable);
     if (!noUpdate) this.update();
   }
 
