@@ -1,14 +1,13 @@
 // Runs one SQL statement against the application's local database and reports
 // its rows to a `Tracker`, as records holding exactly the named columns.
 //
-// The outcome is found by polling: a 100 ms timer, armed before the database is
-// opened, looks at the call's status and reports once it is settled, or looks
-// again 100 ms later. So the one report never comes before the call has
+// The outcome is found by polling (`StatusPoll`): a 100 ms timer, armed before
+// the database is opened, looks at the call's status and reports once it is
+// settled, or looks again 100 ms later. So the one report never comes before the call has
 // returned, nor sooner than 100 ms after it, and it comes at most 100 ms after
 // the database has finished. Each call opens the database anew and runs its
 // statement in a transaction of its own; nothing is kept from one call to the next.
 
-import { setTimer } from "../platform/hostTimers";
 import {
   openDatabase,
   type Database,
@@ -16,6 +15,7 @@ import {
   type SqlResultSet,
 } from "../platform/sqlDatabase";
 import type { Tracker } from "./Callback";
+import { StatusPoll } from "./StatusPoll";
 
 export interface DbParams {
   name: string;
@@ -34,31 +34,22 @@ export type QueryRecord = Record<string, string | number | null | Uint8Array | u
  */
 export type QueryReport<Row = QueryRecord> = [state: "ready" | "error", result: Row[] | unknown];
 
-const POLL_INTERVAL = 100;
-
 export function queryDatabase<Row = QueryRecord>(
   dbParams: DbParams,
   sql: string,
   columnNames: string[],
   tracker: Tracker<QueryReport<Row>, any>,
 ): void {
-  let status: "none" | "success" | "error" = "none";
   const records: QueryRecord[] = [];
-  let error: unknown = null;
-
-  const poll = () => {
-    if (status === "success") tracker.invoke("ready", records as Row[]);
-    else if (status === "error") tracker.invoke("error", error);
-    else setTimer(poll, POLL_INTERVAL);
-  };
-  setTimer(poll, POLL_INTERVAL);
+  const poll = new StatusPoll((outcome, error) =>
+    outcome === "success"
+      ? tracker.invoke("ready", records as Row[])
+      : tracker.invoke("error", error),
+  );
 
   // The statement's failure and the transaction's failure are one outcome; a
   // transaction that fails after its rows arrived drops them.
-  const fail = (failure: unknown) => {
-    status = "error";
-    error = failure;
-  };
+  const fail = (failure: unknown) => poll.fail(failure);
   const collect = (resultSet: SqlResultSet) => {
     for (let i = 0; i < resultSet.rows.length; i += 1) {
       const row = resultSet.rows.item(i);
@@ -66,7 +57,7 @@ export function queryDatabase<Row = QueryRecord>(
       for (const name of columnNames) record[name] = row[name];
       records.push(record);
     }
-    status = "success";
+    poll.succeed();
   };
 
   let database: Database;

@@ -19,7 +19,6 @@
 // registry key, table and marker entry, their table's statements, the marker
 // they write, and which marker counts as current.
 
-import { clearTimer, setTimer } from "../../platform/hostTimers";
 import { getItem, removeItem, setItem } from "../../platform/keyValueStore";
 import { openDatabase, type Database, type SqlTransaction } from "../../platform/sqlDatabase";
 import { Tracker } from "../../vexa/Callback";
@@ -30,6 +29,7 @@ import {
   type QueryReport,
 } from "../../vexa/queryDatabase";
 import { ScriptLoader, type ScriptLoaderArgs } from "../../vexa/ScriptLoader";
+import { StatusPoll } from "../../vexa/StatusPoll";
 import { vexa } from "../../vexa/vexa";
 import type { AppSettings } from "../appSettings";
 
@@ -73,8 +73,6 @@ function fieldsOf(insertInto: string): string[] {
   const list = insertInto.slice(insertInto.indexOf("(") + 1, insertInto.indexOf(")"));
   return list.split(",").map((field) => field.trim());
 }
-
-const POLL_INTERVAL = 100;
 
 export abstract class DataManager {
   app: DataManagerApp;
@@ -161,33 +159,24 @@ export abstract class DataManager {
     this.data = vexa.getData(this.dataSet.name);
     this.changeState("loaded");
 
-    let status: "none" | "success" | "error" = "none";
-    let error: unknown = null;
-    const poll = () => {
-      if (status === "success") {
-        setItem(this.dataSet.name, this.dataSet.marker);
-        this.populateFinished("success");
-      } else if (status === "error") this.populateFinished("error", error);
-      else timer = setTimer(poll, POLL_INTERVAL);
-    };
-    let timer = setTimer(poll, POLL_INTERVAL);
+    const poll = new StatusPoll((outcome, error) => {
+      if (outcome === "success") setItem(this.dataSet.name, this.dataSet.marker);
+      this.populateFinished(outcome, error);
+    });
 
     let database: Database;
     try {
       database = this.open();
     } catch {
-      clearTimer(timer);
+      poll.cancel();
       this.changeState("error");
       return;
     }
     this.changeState("populating");
     database.transaction(
       (transaction) => this.rebuildTable(transaction),
-      (failure) => {
-        status = "error";
-        error = failure;
-      },
-      () => (status = "success"),
+      (failure) => poll.fail(failure),
+      () => poll.succeed(),
     );
   }
 
