@@ -5,9 +5,9 @@
 //
 // Every section window keeps a stack of the back actions of the nested pages
 // open in it: the item page and the recipe page inside it, a recipe page, the
-// counties page, the market page. While the section on screen has one open, the
-// browser's history holds one entry of ours above the page's own; at a first
-// page it holds none, so that back leaves the app. A back through the history
+// counties page, a county's markets page, the market page. While the section
+// on screen has one open, the browser's history holds one entry of ours above
+// the page's own; at a first page it holds none, so that back leaves the app. A back through the history
 // takes our entry away: its popstate runs the top back action and pushes the
 // entry again while nested pages remain. A tap on a back button runs the same
 // action at once and then takes the entry away if no nested page remains. Both
@@ -60,9 +60,13 @@ export class PageHistory {
     this.sync();
   }
 
-  /** The top nested page of `sectionWindow` was left forward, to a first page; its action goes unrun. */
-  leave(sectionWindow: SectionWindow): void {
-    this.stack(sectionWindow).pop();
+  /**
+   * The nested pages open in `sectionWindow` are now those that `backs` return
+   * from, outermost first: a page reached forward, along a path of its own,
+   * replaces the way back there was. None leaves the window at a first page.
+   */
+  replace(sectionWindow: SectionWindow, backs: Tracker[]): void {
+    this.stacks.set(sectionWindow, [...backs]);
     this.sync();
   }
 

@@ -20,6 +20,7 @@ const markets = load("markets");
 const item = load("produce").find((p) => recipes.some((r) => r.produceName === p.name))!;
 const itemRecipe = recipes.find((r) => r.produceName === item.name)!;
 const county = "Amberly";
+const otherCounty = markets.find((m) => m.county !== county)!.county.trim();
 const countyMarket = markets.find((m) => m.county === county)!;
 
 /** What identifies a screen: the navigation bar's title, and the message under it if any. */
@@ -45,35 +46,83 @@ async function walk(page: Page, steps: Step[]): Promise<void> {
 const PRODUCE = "Produce | Produce Available in Tavrin";
 const RECIPES = "Recipes | Recipes Using Produce Available in Tavrin";
 const ALL_MARKETS = "Find It | All Farmer's Markets in Tavrin";
+const COUNTIES = "Find It | Find Farmer's Markets in a Tavrin County";
 const COUNTY_MARKETS = `Find It | Markets in ${county} County Tavrin`;
 
-/** Forward steps, then the screens that back shows, one per back, down to the section's first page. */
+/**
+ * Every page of every section, reached by forward steps, and the screens the
+ * phone's back then shows, one per back, until the next back leaves the app.
+ */
 const PATHS: { path: string; steps: Step[]; backs: string[] }[] = [
+  { path: "the splash", steps: [], backs: [] },
+  { path: "the produce list", steps: [{ tab: "Produce" }], backs: [] },
+  { path: "an item page", steps: [{ tab: "Produce" }, { row: item.name }], backs: [PRODUCE] },
   {
-    path: "produce list, item page, its recipe",
+    path: "an item page's recipe",
     steps: [{ tab: "Produce" }, { row: item.name }, { row: itemRecipe.name }],
     backs: [item.name, PRODUCE],
   },
+  { path: "the recipe list", steps: [{ tab: "Recipes" }], backs: [] },
   {
-    path: "recipe list, recipe page",
+    path: "a recipe page",
     steps: [{ tab: "Recipes" }, { row: recipes[0].name }],
     backs: [RECIPES],
   },
+  { path: "the all-markets page", steps: [{ tab: "Find It" }], backs: [] },
   {
-    path: "all markets, counties",
+    path: "a market of all markets",
+    steps: [{ tab: "Find It" }, { row: markets[0].name }],
+    backs: [ALL_MARKETS],
+  },
+  {
+    path: "the counties page",
     steps: [{ tab: "Find It" }, { search: true }],
     backs: [ALL_MARKETS],
   },
   {
-    path: "all markets, counties, a county, one of its markets",
-    steps: [{ tab: "Find It" }, { search: true }, { row: county }, { row: countyMarket.name }],
-    backs: [COUNTY_MARKETS],
+    path: "a county's markets",
+    steps: [{ tab: "Find It" }, { search: true }, { row: county }],
+    backs: [COUNTIES, ALL_MARKETS],
   },
   {
-    path: "a county page, counties again",
-    steps: [{ tab: "Find It" }, { search: true }, { row: county }, { search: true }],
-    backs: [COUNTY_MARKETS],
+    path: "a market of a county",
+    steps: [{ tab: "Find It" }, { search: true }, { row: county }, { row: countyMarket.name }],
+    backs: [COUNTY_MARKETS, COUNTIES, ALL_MARKETS],
   },
+  {
+    path: "the counties page from a county's markets",
+    steps: [{ tab: "Find It" }, { search: true }, { row: county }, { search: true }],
+    backs: [COUNTY_MARKETS, COUNTIES, ALL_MARKETS],
+  },
+  {
+    path: "a second county chosen from the first",
+    steps: [
+      { tab: "Find It" },
+      { search: true },
+      { row: county },
+      { search: true },
+      { row: otherCounty },
+    ],
+    backs: [COUNTIES, ALL_MARKETS],
+  },
+  {
+    path: "all counties chosen from the counties page",
+    steps: [{ tab: "Find It" }, { search: true }, { row: "All Tavrin Counties" }],
+    backs: [],
+  },
+  {
+    path: "all counties chosen after a county",
+    steps: [
+      { tab: "Find It" },
+      { search: true },
+      { row: county },
+      { search: true },
+      { row: "All Tavrin Counties" },
+    ],
+    backs: [],
+  },
+  { path: "the In Season chart", steps: [{ tab: "In Season" }], backs: [] },
+  { path: "the About page", steps: [{ tab: "About" }], backs: [] },
   {
     path: "an item page, then the first page of another section",
     steps: [{ tab: "Produce" }, { row: item.name }, { tab: "Recipes" }],
@@ -112,34 +161,27 @@ describe("the phone's back action", () => {
     return page;
   }
 
-  it.each(PATHS)("walks back as the back buttons do: $path", async ({ steps, backs }) => {
-    const byButton = await openAt(steps);
-    const buttonScreens: string[] = [];
-    while ((await backButton(byButton).count()) > 0) {
-      await backButton(byButton).tap();
-      buttonScreens.push(await screen(byButton));
+  // Each path is walked back twice: once by the phone's back alone, and once
+  // by the page's back button wherever there is one, the phone's back elsewhere.
+  it.each(PATHS)("goes back along the way the user came: $path", async ({ steps, backs }) => {
+    for (const buttons of [false, true]) {
+      const page = await openAt(steps);
+      const screens: string[] = [];
+      for (let back = 0; back < backs.length; back += 1) {
+        if (buttons && (await backButton(page).count()) > 0) await backButton(page).tap();
+        else await page.goBack();
+        expect(inApp(page)).toBe(true);
+        screens.push(await screen(page));
+      }
+      expect(screens).toEqual(backs);
+      await page.goBack();
+      expect(inApp(page)).toBe(false);
+      await page.close();
     }
-    expect(buttonScreens).toEqual(backs);
-    // The buttons took the history along: from the first page, back leaves.
-    await byButton.goBack();
-    expect(inApp(byButton)).toBe(false);
-    await byButton.close();
-
-    const byHistory = await openAt(steps);
-    const historyScreens: string[] = [];
-    for (let back = 0; back < backs.length; back += 1) {
-      await byHistory.goBack();
-      expect(inApp(byHistory)).toBe(true);
-      historyScreens.push(await screen(byHistory));
-    }
-    expect(historyScreens).toEqual(backs);
-    await byHistory.goBack();
-    expect(inApp(byHistory)).toBe(false);
-    await byHistory.close();
   });
 
   it("keeps button and history in step when the two are mixed", async () => {
-    const page = await openAt(PATHS[0].steps);
+    const page = await openAt(PATHS.find((p) => p.path === "an item page's recipe")!.steps);
     await backButton(page).tap();
     expect(await screen(page)).toBe(item.name);
     await tapRow(page, itemRecipe.name);

@@ -124,7 +124,7 @@ describe("the page history", () => {
     expect([sessionHistory.depth, sessionHistory.left]).toEqual([0, 0]);
   });
 
-  it("keeps one action for two quick taps on rows, and drops one left forward", async () => {
+  it("keeps one action for two quick taps on rows, and drops them all when a first page is reached forward", async () => {
     const { pageHistory, Tracker, makeWindow } = await modules();
     const markets = makeWindow();
     const back = vi.fn();
@@ -132,11 +132,29 @@ describe("the page history", () => {
     pageHistory().showWindow(markets);
     pageHistory().enter(markets, counties);
     pageHistory().enter(markets, new Tracker(counties.fn, counties.context));
-    pageHistory().leave(markets);
+    pageHistory().replace(markets, []);
     vi.runAllTimers();
     expect(sessionHistory.depth).toBe(0);
     phoneBack();
     expect(back).not.toHaveBeenCalled();
+    expect(sessionHistory.left).toBe(1);
+  });
+
+  it("goes back along a way replaced forward, innermost first, and leaves after its outermost", async () => {
+    const { pageHistory, Tracker, makeWindow } = await modules();
+    const markets = makeWindow();
+    const ran: string[] = [];
+    const action = (name: string) => new Tracker(() => ran.push(name));
+    pageHistory().showWindow(markets);
+    pageHistory().enter(markets, action("from the counties"));
+    pageHistory().enter(markets, action("from a county, chosen before"));
+    pageHistory().replace(markets, [action("to all markets"), action("to the counties")]);
+    expect(sessionHistory.depth).toBe(1);
+    phoneBack();
+    phoneBack();
+    expect(ran).toEqual(["to the counties", "to all markets"]);
+    expect([sessionHistory.depth, sessionHistory.left]).toEqual([0, 0]);
+    phoneBack();
     expect(sessionHistory.left).toBe(1);
   });
 

@@ -2,8 +2,14 @@
 // chooser, the markets of the county chosen last, and the page of one market.
 // The back buttons of the counties page and of the market page return to the
 // current markets page: the all-markets page or the county page shown last.
-// Those two are the section's nested pages; the markets pages are its first
-// pages, so choosing a county leaves the counties page forward, not back.
+//
+// The all-markets page is the section's first page; everything else is nested,
+// and the phone's back goes back along the way the user came. A county's page
+// has no back button, so the phone's back is the only way back from it: to the
+// county chooser, from which back leads on to the all-markets page. Choosing a
+// county thus makes the way back all-markets page, chooser, county page, however
+// the chooser was reached; choosing "All Tavrin Counties" returns to the first
+// page, with no way back left.
 
 import { Tracker } from "../../../vexa/Callback";
 import { BrowsingSection } from "../BrowsingSection";
@@ -60,18 +66,28 @@ export class Markets extends BrowsingSection<MarketsDataManager> {
 
   countySelected(countyName: string): void {
     this.currentCounty = countyName;
-    pageHistory().leave(this.window);
     if (countyName === ALL_COUNTIES) {
+      pageHistory().replace(this.window, []);
       this.currentMarketsPage = this.allMarketsPage;
       this.pages.switchToPage(this.allMarketsPage);
       return;
     }
+    pageHistory().replace(this.window, [
+      new Tracker(this.countiesBackSelected, this),
+      new Tracker(this.countyBackSelected, this),
+    ]);
     this.countyMarketsPage?.remove();
     this.countyMarketsPage = this.makeMarketsPage(countyName);
     this.countyMarketsPage.setMessage("Markets in " + countyName + " County Tavrin");
     this.currentMarketsPage = this.countyMarketsPage;
     this.pages.switchToPage(this.countyMarketsPage);
     this.countyMarketsPage.start();
+  }
+
+  /** Back from a county's page: to the chooser, whose own back then leads to the all-markets page. */
+  countyBackSelected(): void {
+    this.currentMarketsPage = this.allMarketsPage;
+    this.pages.switchToPage(this.countiesPage!);
   }
 
   marketSelected(market: MarketListRecord): void {
