@@ -37,7 +37,7 @@ export type QueryReport<Row = QueryRecord> = [state: "ready" | "error", result: 
 export function queryDatabase<Row = QueryRecord>(
   dbParams: DbParams,
   sql: string,
-  columnNames: string[],
+  columnNames: readonly string[],
   tracker: Tracker<QueryReport<Row>, any>,
 ): void {
   const records: QueryRecord[] = [];

@@ -15,9 +15,10 @@
 // pressure, say), so once the app is up `checkTable` asks whether a table that
 // its marker calls current is there, and removes a marker that outlived it.
 //
-// The three managers differ only in their `DataSet`: the name shared by their
-// registry key, table and marker entry, their table's statements, the marker
-// they write, and which marker counts as current.
+// The three managers differ only in their `DataSet`: their `Table`, whose name
+// is also their registry key and marker entry and from whose fields every
+// statement and column list is made, the marker they write, and which marker
+// counts as current.
 
 import { getItem, removeItem, setItem } from "../../platform/keyValueStore";
 import { openDatabase, type Database, type SqlTransaction } from "../../platform/sqlDatabase";
@@ -32,6 +33,7 @@ import { ScriptLoader, type ScriptLoaderArgs } from "../../vexa/ScriptLoader";
 import { StatusPoll } from "../../vexa/StatusPoll";
 import { vexa } from "../../vexa/vexa";
 import type { AppSettings } from "../appSettings";
+import type { Table } from "./Table";
 
 export type DataManagerState = "init" | "loading" | "loaded" | "populating" | "ready" | "error";
 
@@ -49,14 +51,8 @@ export interface DataManagerApp {
 }
 
 export interface DataSet {
-  /** The registry key of the content file, the table and the marker's entry: one name for all three. */
-  name: "produce" | "recipes" | "markets";
-  createTable: string;
-  /**
-   * The INSERT statement up to its values; the record's texts and ")" follow.
-   * Its column list names the fields every record holds, in their order.
-   */
-  insertInto: string;
+  /** The table; its name is also the registry key of the content file and the marker's entry. */
+  table: Table<readonly string[]>;
   /** The marker written after a successful population. */
   marker: string;
   /** Whether the marker found in the store says the table is current. */
@@ -66,12 +62,6 @@ export interface DataSet {
 /** A text as a SQL literal: between single quotes, every single quote doubled. */
 export function sqlText(value: string): string {
   return "'" + value.replace(/'/g, "''") + "'";
-}
-
-/** The fields an INSERT statement's column list names, in order. */
-function fieldsOf(insertInto: string): string[] {
-  const list = insertInto.slice(insertInto.indexOf("(") + 1, insertInto.indexOf(")"));
-  return list.split(",").map((field) => field.trim());
 }
 
 export abstract class DataManager {
@@ -85,7 +75,8 @@ export abstract class DataManager {
   state: DataManagerState = "init";
   dbParams: DbParams;
   private readonly dataSet: DataSet;
-  private readonly fields: string[];
+  /** The table's name, which is also its registry key and marker entry. */
+  private readonly name: string;
   /** Whether `init` found the marker saying the table is current. */
   private markedCurrent = false;
 
@@ -100,11 +91,11 @@ export abstract class DataManager {
     this.dataSource = dataSource;
     this.dbParams = app.settings.db.params;
     this.dataSet = dataSet;
-    this.fields = fieldsOf(dataSet.insertInto);
+    this.name = dataSet.table.name;
   }
 
   init(): void {
-    this.markedCurrent = this.dataSet.isCurrent(getItem(this.dataSet.name));
+    this.markedCurrent = this.dataSet.isCurrent(getItem(this.name));
     if (this.markedCurrent) this.changeState("ready");
     else this.populateDB();
   }
@@ -117,7 +108,7 @@ export abstract class DataManager {
    */
   checkTable(): void {
     if (!this.markedCurrent) return;
-    const { name } = this.dataSet;
+    const name = this.name;
     let present = true;
     try {
       this.open().readTransaction(
@@ -156,11 +147,11 @@ export abstract class DataManager {
       this.changeState("error");
       return;
     }
-    this.data = vexa.getData(this.dataSet.name);
+    this.data = vexa.getData(this.name);
     this.changeState("loaded");
 
     const poll = new StatusPoll((outcome, error) => {
-      if (outcome === "success") setItem(this.dataSet.name, this.dataSet.marker);
+      if (outcome === "success") setItem(this.name, this.dataSet.marker);
       this.populateFinished(outcome, error);
     });
 
@@ -209,7 +200,8 @@ export abstract class DataManager {
    * the page for seconds and outgrow the room the database was opened with.
    */
   private rebuildTable(transaction: SqlTransaction): void {
-    const { name, createTable } = this.dataSet;
+    const { name } = this;
+    const { createTable } = this.dataSet.table;
     if (!Array.isArray(this.data))
       throw new Error(`no list of records is registered under "${name}"`);
     const inserts: string[] = [];
@@ -228,22 +220,23 @@ export abstract class DataManager {
 
   /** The record's values in its own field order, each a text literal, after the fixed text. */
   private insertStatement(record: unknown): string {
-    const { name } = this.dataSet;
+    const { name } = this;
+    const { fields: tableFields, insertInto } = this.dataSet.table;
     if (typeof record !== "object" || record === null || Array.isArray(record))
       throw new Error(`a ${name} entry is not a record`);
     const fields = Object.keys(record);
-    if (fields.length !== this.fields.length || fields.some((field, i) => field !== this.fields[i]))
+    if (fields.length !== tableFields.length || fields.some((field, i) => field !== tableFields[i]))
       throw new Error(`a ${name} record holds the fields ${fields.join(", ")}`);
     const values = Object.values(record);
     if (!values.every((value) => typeof value === "string"))
       throw new Error(`a ${name} record holds a value that is not a text`);
-    return this.dataSet.insertInto + values.map(sqlText).join(",") + ")";
+    return insertInto + values.map(sqlText).join(",") + ")";
   }
 
   /** Runs `sql`; "error" goes straight to `tracker`, the records to `answer`. */
   protected query(
     sql: string,
-    columns: string[],
+    columns: readonly string[],
     answer: (records: QueryRecord[]) => void,
     tracker: Tracker<[state: "error"], any>,
   ): void {
@@ -259,15 +252,20 @@ export abstract class DataManager {
   }
 
   /** "success" with every record, possibly none. */
-  protected queryList<Item>(sql: string, columns: string[], tracker: AnswerTracker<Item[]>): void {
+  protected queryList<Item>(
+    sql: string,
+    columns: readonly string[],
+    tracker: AnswerTracker<Item[]>,
+  ): void {
     this.query(sql, columns, (records) => tracker.invoke("success", records as Item[]), tracker);
   }
 
-  /** "success" with the one record, or "notFound" when the statement gave none or several. */
-  protected queryRecord<Item>(sql: string, columns: string[], tracker: AnswerTracker<Item>): void {
+  /** "success" with the full record of `id`, or "notFound" when the table has none or several. */
+  protected queryRecord<Item>(id: number, tracker: AnswerTracker<Item>): void {
+    const { table } = this.dataSet;
     this.query(
-      sql,
-      columns,
+      table.selectRecord(id),
+      table.columns,
       (records) =>
         records.length === 1
           ? tracker.invoke("success", records[0] as Item)
@@ -284,7 +282,7 @@ export abstract class DataManager {
     cached: Item[] | null,
     keep: (records: Item[]) => void,
     sql: string,
-    columns: string[],
+    columns: readonly string[],
     tracker: AnswerTracker<Item[]>,
   ): void {
     if (cached) {

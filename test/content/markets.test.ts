@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { checkMarkets, marketFields } from "../../tools/content/marketsCheck.ts";
+import { marketsTable } from "../../app/modules/Markets/marketsTable.ts";
+import { checkMarkets } from "../../tools/content/marketsCheck.ts";
 
 type Market = Record<string, string>;
 
@@ -37,7 +38,7 @@ describe("the shipped market directory", () => {
 
   it("holds markets with only county, city and name, and a mail text with two blanks in a row", () => {
     const bare = shipped.filter((market) =>
-      marketFields.slice(3).every((field) => market[field] === ""),
+      marketsTable.fields.slice(3).every((field) => market[field] === ""),
     );
     expect(bare.length).toBeGreaterThan(0);
     expect(shipped.some((market) => market.mail.includes("  "))).toBe(true);

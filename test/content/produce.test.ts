@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { checkProduce, produceFields } from "../../tools/content/produceCheck.ts";
+import { produceTable } from "../../app/modules/Produce/produceTable.ts";
+import { checkProduce } from "../../tools/content/produceCheck.ts";
 
 type Item = Record<string, string>;
 
@@ -23,7 +24,7 @@ describe("the shipped produce catalogue", () => {
 
 describe("faulty produce records", () => {
   it("report a field out of order, naming the item and field", () => {
-    const order = produceFields.map((field) =>
+    const order = produceTable.fields.map((field) =>
       field === "choose" ? "store" : field === "store" ? "choose" : field,
     );
     const items = withItem(1, (item) =>

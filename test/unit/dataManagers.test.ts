@@ -6,7 +6,7 @@ import type { DataManager } from "../../app/modules/DataManager";
 import { ALL_COUNTIES, MarketsDataManager } from "../../app/modules/Markets/MarketsDataManager";
 import { ProduceDataManager } from "../../app/modules/Produce/ProduceDataManager";
 import { RecipesDataManager } from "../../app/modules/Recipes/RecipesDataManager";
-import { marketFields } from "../../tools/content/marketsCheck";
+import { marketsTable } from "../../app/modules/Markets/marketsTable";
 import {
   getItem,
   memoryKeyValueStore,
@@ -347,7 +347,7 @@ const market = (county: string, name: string, city = "Town") => ({
   county,
   city,
   name,
-  ...Object.fromEntries(marketFields.slice(3).map((field) => [field, ""])),
+  ...Object.fromEntries(marketsTable.fields.slice(3).map((field) => [field, ""])),
 });
 const MARKETS = [
   market("Deering ", "Zed's Market"),
@@ -397,7 +397,7 @@ describe("the queries", () => {
       { id: 3, ...MARKETS[2] },
     ]);
     expect(Object.keys((await ask((t) => manager.getMarket(3, t)))[1] as object)).toEqual(
-      manager.marketsColumns,
+      marketsTable.columns,
     );
     expect(await ask((t) => manager.getMarket(99, t))).toEqual(["notFound"]);
 

@@ -7,27 +7,8 @@
 // the domains reserved for examples.
 
 import { MONTH_FORM, parseOpenDays } from "../../app/modules/Markets/openingDays.ts";
+import { marketsTable } from "../../app/modules/Markets/marketsTable.ts";
 import { checkRecordForm, checkUnique, recordLabel, type ContentRecord } from "./recordForm.ts";
-
-export const marketFields = [
-  "county",
-  "city",
-  "name",
-  "startMonth",
-  "endMonth",
-  "openDays",
-  "contact",
-  "mail",
-  "email1",
-  "email2",
-  "web",
-  "phone1",
-  "phone1_note",
-  "phone2",
-  "phone2_note",
-  "directions",
-  "other",
-];
 
 const requiredFields = ["county", "city", "name"];
 const marketCount = 191;
@@ -41,7 +22,7 @@ const markupTag = /<\/?[a-zA-Z!]/;
 
 /** Problems of the markets value; an empty list means the directory can ship. */
 export function checkMarkets(markets: unknown): string[] {
-  const formProblems = checkRecordForm("market", markets, marketFields, requiredFields);
+  const formProblems = checkRecordForm("market", markets, marketsTable.fields, requiredFields);
   if (!Array.isArray(markets)) return formProblems;
   const entries = marketEntries(markets);
   const records = entries.map((entry) => entry.record);
@@ -166,7 +147,7 @@ function checkMarketTexts({ record, label }: Entry): string[] {
     misfit(field, emailForm, "is not an address under an example domain");
   }
   misfit("web", webForm, "is not a web address with its scheme under an example domain");
-  for (const field of marketFields) {
+  for (const field of marketsTable.fields) {
     const value = text(record, field);
     if (markupTag.test(value)) problems.push(`${label}: ${field} holds a markup tag`);
     if (field !== "county" && value !== value.trim()) {

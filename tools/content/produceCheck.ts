@@ -4,20 +4,8 @@
 // against month by month, read as the item page reads it.
 
 import { parseInSeason } from "../../app/modules/Produce/produceSeason.ts";
+import { produceTable } from "../../app/modules/Produce/produceTable.ts";
 import { checkRecordForm, checkUnique, recordLabel, type ContentRecord } from "./recordForm.ts";
-
-export const produceFields = [
-  "name",
-  "imageName",
-  "type",
-  "inSeason",
-  "generalInfo",
-  "vitamins",
-  "choose",
-  "store",
-  "prepare",
-  "serving",
-];
 
 const produceCount = 38;
 const typeCounts: Record<string, number> = { Spring: 16, Summer: 18, Fall: 4 };
@@ -26,7 +14,7 @@ const markupTag = /<\/?[a-zA-Z!]/;
 
 /** Problems of the produce value: its form, its counts and every item's texts. */
 export function checkProduce(produce: unknown): string[] {
-  const formProblems = checkRecordForm("produce", produce, produceFields);
+  const formProblems = checkRecordForm("produce", produce, produceTable.fields);
   if (!Array.isArray(produce)) return formProblems;
   const records = produce as ContentRecord[];
   return [
@@ -69,7 +57,7 @@ function checkItemTexts(record: ContentRecord, index: number): string[] {
       `${label}: field inSeason "${record.inSeason}" is not "Month to Month", optionally followed by "and Month to Month"`,
     );
   }
-  for (const field of produceFields) {
+  for (const field of produceTable.fields) {
     const value = record[field];
     if (typeof value === "string" && markupTag.test(value)) {
       problems.push(`${label}: field ${field} contains a markup tag`);

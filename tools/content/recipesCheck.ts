@@ -3,9 +3,8 @@
 // have a few recipes to list on its page, and the ingredient list must use the
 // " ***" separator the recipe page shows between ingredients.
 
+import { recipesTable } from "../../app/modules/Recipes/recipesTable.ts";
 import { checkRecordForm, checkUnique, recordLabel, type ContentRecord } from "./recordForm.ts";
-
-export const recipeFields = ["name", "imageName", "produceName", "ingredients", "directions"];
 
 const recipeCount = 104;
 const recipesPerItem = { min: 1, max: 6 };
@@ -15,7 +14,7 @@ const markupTag = /<\/?[a-zA-Z!]/;
 
 /** Problems of the recipes value, judged against the produce value it refers to. */
 export function checkRecipes(recipes: unknown, produce: unknown): string[] {
-  const formProblems = checkRecordForm("recipe", recipes, recipeFields);
+  const formProblems = checkRecordForm("recipe", recipes, recipesTable.fields);
   if (!Array.isArray(recipes)) return formProblems;
   const records = recipes as ContentRecord[];
   return [
@@ -49,7 +48,7 @@ function checkRecipeTexts(record: ContentRecord, index: number): string[] {
       ...checkSeparators(record.ingredients).map((problem) => `${label}: ingredients ${problem}`),
     );
   }
-  for (const field of recipeFields) {
+  for (const field of recipesTable.fields) {
     const value = record[field];
     if (typeof value === "string" && markupTag.test(value)) {
       problems.push(`${label}: field ${field} holds a markup tag`);

@@ -10,32 +10,15 @@ import {
   type DataSet,
   type StateTracker,
 } from "../DataManager";
+import { marketsTable, type MarketRecord } from "./marketsTable";
+
+export type { MarketRecord };
+
+const LIST_COLUMNS = ["id", "county", "city", "name"] as const;
+const LIST_SELECT = marketsTable.select(LIST_COLUMNS);
 
 /** A row of a market list. */
-export interface MarketListRecord {
-  id: number;
-  county: string;
-  city: string;
-  name: string;
-}
-
-/** A market with every column of its table. */
-export interface MarketRecord extends MarketListRecord {
-  startMonth: string;
-  endMonth: string;
-  openDays: string;
-  contact: string;
-  mail: string;
-  email1: string;
-  email2: string;
-  web: string;
-  phone1: string;
-  phone1_note: string;
-  phone2: string;
-  phone2_note: string;
-  directions: string;
-  other: string;
-}
+export type MarketListRecord = Pick<MarketRecord, (typeof LIST_COLUMNS)[number]>;
 
 /** A county as stored, trailing blanks included. */
 export interface CountyRecord {
@@ -43,11 +26,7 @@ export interface CountyRecord {
 }
 
 const MARKETS: DataSet = {
-  name: "markets",
-  createTable:
-    "CREATE TABLE markets (id INTEGER PRIMARY KEY AUTOINCREMENT, county TEXT, city TEXT, name TEXT, startMonth TEXT, endMonth TEXT, openDays TEXT, contact TEXT, mail TEXT, email1 TEXT, email2 TEXT, web TEXT, phone1 TEXT, phone1_note TEXT, phone2 TEXT, phone2_note TEXT, directions TEXT, other TEXT)",
-  insertInto:
-    "INSERT INTO markets (county, city, name, startMonth, endMonth, openDays, contact, mail, email1, email2, web, phone1, phone1_note, phone2, phone2_note, directions, other) VALUES (",
+  table: marketsTable,
   marker: "1.1",
   isCurrent: (marker) => Boolean(marker) && marker !== "1.0",
 };
@@ -55,33 +34,7 @@ const MARKETS: DataSet = {
 /** The county name that stands for every market of the state. */
 export const ALL_COUNTIES = "All Tavrin Counties";
 
-const LIST_SELECT = "SELECT id, county, city, name FROM markets";
-const LIST_COLUMNS = ["id", "county", "city", "name"];
-
 export class MarketsDataManager extends DataManager {
-  marketsColumns = [
-    "id",
-    "county",
-    "city",
-    "name",
-    "startMonth",
-    "endMonth",
-    "openDays",
-    "contact",
-    "mail",
-    "email1",
-    "email2",
-    "web",
-    "phone1",
-    "phone1_note",
-    "phone2",
-    "phone2_note",
-    "directions",
-    "other",
-  ];
-  marketsColumnsString =
-    "id, county, city, name, startMonth, endMonth, openDays, contact, mail, email1, email2, web, phone1, phone1_note, phone2, phone2_note, directions, other";
-
   constructor(app: DataManagerApp, stateTracker: StateTracker) {
     super(app, stateTracker, app.settings.markets.data.src, MARKETS);
   }
@@ -96,11 +49,7 @@ export class MarketsDataManager extends DataManager {
   }
 
   getMarket(id: number, tracker: AnswerTracker<MarketRecord>): void {
-    this.queryRecord(
-      "SELECT " + this.marketsColumnsString + " FROM markets WHERE id = '" + id + "'",
-      this.marketsColumns,
-      tracker,
-    );
+    this.queryRecord(id, tracker);
   }
 
   /** One record per county text as stored, in `name`; "notFound" when there is no market. */

@@ -8,52 +8,22 @@ import {
   type DataSet,
   type StateTracker,
 } from "../DataManager";
+import { produceTable, type ProduceItemRecord } from "./produceTable";
+
+export type { ProduceItemRecord };
+
+const LIST_COLUMNS = ["id", "name", "imageName"] as const;
 
 /** A row of the produce list. */
-export interface ProduceListRecord {
-  id: number;
-  name: string;
-  imageName: string;
-}
-
-/** A produce item with every column of its table. */
-export interface ProduceItemRecord extends ProduceListRecord {
-  type: string;
-  inSeason: string;
-  generalInfo: string;
-  vitamins: string;
-  choose: string;
-  store: string;
-  prepare: string;
-  serving: string;
-}
+export type ProduceListRecord = Pick<ProduceItemRecord, (typeof LIST_COLUMNS)[number]>;
 
 const PRODUCE: DataSet = {
-  name: "produce",
-  createTable:
-    "CREATE TABLE produce (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, imageName TEXT, type TEXT, inSeason TEXT, generalInfo TEXT, vitamins TEXT, choose TEXT, store TEXT, prepare TEXT, serving TEXT)",
-  insertInto:
-    "INSERT INTO produce (name, imageName, type, inSeason, generalInfo, vitamins, choose, store, prepare, serving) VALUES (",
+  table: produceTable,
   marker: "1.0",
   isCurrent: (marker) => Boolean(marker),
 };
 
 export class ProduceDataManager extends DataManager {
-  produceColumns = [
-    "id",
-    "name",
-    "imageName",
-    "type",
-    "inSeason",
-    "generalInfo",
-    "vitamins",
-    "choose",
-    "store",
-    "prepare",
-    "serving",
-  ];
-  produceColumnsString =
-    "id,name,imageName,type,inSeason,generalInfo,vitamins,choose,store,prepare,serving";
   produceList: ProduceListRecord[] | null = null;
 
   constructor(app: DataManagerApp, stateTracker: StateTracker) {
@@ -65,17 +35,13 @@ export class ProduceDataManager extends DataManager {
     this.queryCachedList(
       this.produceList,
       (records) => (this.produceList = records),
-      "SELECT id, name, imageName FROM produce ORDER by name ASC",
-      ["id", "name", "imageName"],
+      produceTable.select(LIST_COLUMNS) + " ORDER by name ASC",
+      LIST_COLUMNS,
       tracker,
     );
   }
 
   getProduceItem(id: number, tracker: AnswerTracker<ProduceItemRecord>): void {
-    this.queryRecord(
-      "SELECT " + this.produceColumnsString + " FROM produce WHERE id = '" + id + "'",
-      this.produceColumns,
-      tracker,
-    );
+    this.queryRecord(id, tracker);
   }
 }

@@ -12,36 +12,23 @@ import {
   type DataSet,
   type StateTracker,
 } from "../DataManager";
+import { recipesTable, type RecipeRecord } from "./recipesTable";
+
+export type { RecipeRecord };
+
+const LIST_COLUMNS = ["id", "name", "imageName", "produceName"] as const;
+const LIST_SELECT = recipesTable.select(LIST_COLUMNS);
 
 /** A row of a recipe list. */
-export interface RecipeListRecord {
-  id: number;
-  name: string;
-  imageName: string;
-  produceName: string;
-}
-
-/** A recipe with every column of its table. */
-export interface RecipeRecord extends RecipeListRecord {
-  ingredients: string;
-  directions: string;
-}
+export type RecipeListRecord = Pick<RecipeRecord, (typeof LIST_COLUMNS)[number]>;
 
 const RECIPES: DataSet = {
-  name: "recipes",
-  createTable:
-    "CREATE TABLE recipes (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, imageName TEXT, produceName TEXT, ingredients TEXT, directions TEXT)",
-  insertInto:
-    "INSERT INTO recipes (name, imageName, produceName, ingredients, directions ) VALUES (",
+  table: recipesTable,
   marker: "1.0",
   isCurrent: (marker) => Boolean(marker),
 };
 
-const LIST_COLUMNS = ["id", "name", "imageName", "produceName"];
-
 export class RecipesDataManager extends DataManager {
-  recipesColumns = ["id", "name", "imageName", "produceName", "ingredients", "directions"];
-  recipesColumnsString = "id,name,imageName,produceName,ingredients,directions";
   recipeList: RecipeListRecord[] | null = null;
 
   constructor(app: DataManagerApp, stateTracker: StateTracker) {
@@ -53,7 +40,7 @@ export class RecipesDataManager extends DataManager {
     this.queryCachedList(
       this.recipeList,
       (records) => (this.recipeList = records),
-      "SELECT id, name, imageName, produceName FROM recipes ORDER by name ASC",
+      LIST_SELECT + " ORDER by name ASC",
       LIST_COLUMNS,
       tracker,
     );
@@ -70,19 +57,13 @@ export class RecipesDataManager extends DataManager {
   ): void {
     queryDatabase(
       this.dbParams,
-      "SELECT id, name, imageName, produceName FROM recipes WHERE produceName=" +
-        sqlText(produceName) +
-        " ORDER by name ASC",
+      LIST_SELECT + " WHERE produceName=" + sqlText(produceName) + " ORDER by name ASC",
       LIST_COLUMNS,
       tracker,
     );
   }
 
   getRecipe(id: number, tracker: AnswerTracker<RecipeRecord>): void {
-    this.queryRecord(
-      "SELECT " + this.recipesColumnsString + " FROM recipes WHERE id = '" + id + "'",
-      this.recipesColumns,
-      tracker,
-    );
+    this.queryRecord(id, tracker);
   }
 }
