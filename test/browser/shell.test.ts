@@ -35,7 +35,7 @@ describe("the application comes up", () => {
     await site?.close();
   });
 
-  it("shows the splash under the title bar, no tab highlighted, and the tab bar over the bottom 55 pixels", async () => {
+  it("shows the splash under the title bar, no tab highlighted, and the five tabs over the bottom 55 pixels", async () => {
     const bar = page.locator(".vexa-ui-InfoBar").filter({ hasText: "Harvora" });
     expect(await bar.boundingBox()).toEqual({ x: 0, y: 0, width: 320, height: 25 });
     expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
@@ -51,6 +51,13 @@ describe("the application comes up", () => {
       .poll(() => page.locator(".vexa-ui-Window:visible").getByText("Version 1.4").count())
       .toBe(1);
     expect(await box(page, ".vexa-ui-TabBar")).toEqual({ x: 0, y: 425, width: 320, height: 55 });
+    // Every tab fills the bar from the first layout pass on, the last one too.
+    const tabPlaces = await page
+      .locator(".vexa-ui-TabBarItem")
+      .evaluateAll((tabs) =>
+        tabs.map((t) => [t.getBoundingClientRect().top, (t as HTMLElement).offsetHeight]),
+      );
+    expect(tabPlaces).toEqual(Array(5).fill([425, 55]));
     const selected = await page
       .locator(".vexa-ui-TabBarItem")
       .evaluateAll(

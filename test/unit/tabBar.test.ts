@@ -199,12 +199,14 @@ describe("a tab", () => {
     { fontSize: 12, padding: 3 },
     { fontSize: 10, padding: 5 },
   ])(
-    "centres 25-pixel icons and a $fontSize-pixel label with padding-top $padding",
+    "centres 25-pixel icons and a $fontSize-pixel label with padding-top $padding, every tab as high as the bar",
     ({ fontSize, padding }) => {
-      bar.build(1, new Provider(() => tab("a", { fontSize })));
-      const item = bar.getChildren()[0];
-      expect(item.getHeight()).toBe(55);
-      expect(style(item, "padding-top")).toBe(padding + "px");
+      bar.build(5, new Provider(() => tab("a", { fontSize })));
+      for (const item of bar.getChildren()) {
+        expect(item.getHeight()).toBe(55);
+        expect(style(item, "padding-top")).toBe(padding + "px");
+        expect(style(item, "height")).toBe(55 - padding + "px");
+      }
     },
   );
 });

@@ -105,11 +105,19 @@ export class TabBarItem extends View {
     this.content!.append(this.item);
   }
 
-  /** Centres the icon and its label, counted as two lines of the font, in the tab's height. */
+  /**
+   * Centres the icon and its label, counted as two lines of the font, in the
+   * tab's height. A new padding is part of the tab's framing, so the base step
+   * runs again to give the element the height left inside it: the tab keeps the
+   * bar's height from its first pass on, whichever tab is appended last.
+   */
   override doUpdate(): void {
     super.doUpdate();
     const contentHeight = this.iconHeight + 2 * (this.fontSize ?? 0);
-    this.setPadding("top", Math.ceil((this.getHeight() - contentHeight) / 2), true);
+    const padding = Math.ceil((this.getHeight() - contentHeight) / 2);
+    if (padding === this.paddingFraming.top) return;
+    this.setPadding("top", padding, true);
+    super.doUpdate();
   }
 
   private readOwnParameters(params: TabBarItemParameters): void {
