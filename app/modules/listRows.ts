@@ -23,17 +23,18 @@ export interface Pictured {
   imageName: string;
 }
 
-/** A selectable row of `record`'s name beside its thumbnail from `folder`. */
+/** A selectable row of `record`'s name beside its thumbnail from `folder`, with `mark` when given. */
 export function thumbnailRow<Record extends Pictured>(
   tracker: Tracker<[], Record>,
   record: Record,
   folder: PictureFolder,
   maxLineChars: number,
+  mark?: string,
 ): ListItem {
   const image = {
     name: folder.path + record.imageName + folder.ext,
     width: folder.width,
     height: folder.height,
   };
-  return selectableRow(tracker, record, { image, maxLineChars, content: record.name });
+  return selectableRow(tracker, record, { image, maxLineChars, content: record.name, mark });
 }

@@ -3,6 +3,7 @@
 // attribute is escaped, so that a quote or an ampersand in the data can never
 // end the attribute or start another.
 
+import { MARK_COLOR } from "../../vexa/ui/ListItem";
 import type { PictureFolder } from "../appSettings";
 
 /** `value` made safe to stand between double quotes in an attribute. */
@@ -18,6 +19,17 @@ export function escapeAttribute(value: string): string {
 /** A paragraph of a bold label, one space and the content. */
 export function labelled(label: string, content: string): string {
   return `<p><b>${label}</b> ${content}</p>`;
+}
+
+/**
+ * A paragraph that tells where an item or a market stands today. A `marked`
+ * line ("In season now", "Open today") opens with the dot that marks its row in
+ * the lists, so the line explains the mark; the dot is left to the text for a
+ * screen reader.
+ */
+export function todayLine(text: string, marked: boolean): string {
+  const dot = `<span aria-hidden="true" style="display:inline-block;width:0.7em;height:0.7em;margin-right:0.4em;border-radius:50%;background-color:${MARK_COLOR}"></span>`;
+  return `<p class="today">${marked ? dot : ""}${text}</p>`;
 }
 
 export function lineBreaks(count: number): string {

@@ -13,6 +13,7 @@ import {
   tapTab,
   title,
 } from "./harvora";
+import { seasonText, type MarketTimes } from "../../app/modules/Markets/openingDays";
 import { launchBrowser, phoneContext, phonePage, startSite, type Site } from "./phone";
 
 type Rec = Record<string, string>;
@@ -30,9 +31,12 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** The paragraphs of the visible detail box, as "label text" lines. */
+/**
+ * The paragraphs of the visible detail box, as "label text" lines, without the
+ * line on where the item or market stands today, which depends on the date.
+ */
 async function paragraphs(page: Page): Promise<string[]> {
-  return (await detailBox(page).locator("p").allInnerTexts()).map((t) => t.trim());
+  return (await detailBox(page).locator("p:not(.today)").allInnerTexts()).map((t) => t.trim());
 }
 
 describe("browsing produce, recipes and markets", () => {
@@ -252,6 +256,7 @@ describe("browsing produce, recipes and markets", () => {
       ["County:", market.county],
       ["City:", market.city],
       ["Open:", market.openDays],
+      ["Season:", seasonText(market as unknown as MarketTimes) ?? ""],
       ["Contact:", market.contact],
       ["Mail:", market.mail && `${market.mail}\nGoogle Map`],
       ["Email:", market.email1],

@@ -387,7 +387,17 @@ describe("the queries", () => {
       ["Adams Square", "Bea's Barn", "O'Hare's Stand & Deli", "Zed's Market"],
     ]);
     const [, list] = await ask((t) => manager.getMarkets("Adams", t));
-    expect(list).toEqual([{ id: 2, county: "Adams", city: "Town", name: "Adams Square" }]);
+    expect(list).toEqual([
+      {
+        id: 2,
+        county: "Adams",
+        city: "Town",
+        name: "Adams Square",
+        startMonth: "",
+        endMonth: "",
+        openDays: "",
+      },
+    ]);
   });
 
   it('find one record by id, "notFound" for an id without a row, "error" without a table', async () => {
@@ -416,7 +426,7 @@ describe("the queries", () => {
     expect(first[0]).toBe("success");
     const names = (first[1] as { name: string }[]).map((record) => record.name);
     expect(names).toEqual([...names].sort());
-    expect(Object.keys((first[1] as object[])[0])).toEqual(["id", "name", "imageName"]);
+    expect(Object.keys((first[1] as object[])[0])).toEqual(["id", "name", "imageName", "inSeason"]);
 
     const { received, tracker } = answers();
     produce.getProduceList(tracker);

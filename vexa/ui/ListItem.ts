@@ -9,8 +9,14 @@
 // the first word that does not fit, every word goes to the second line, which
 // the text block clips.
 //
-// A row with a tracker is also a keyboard button, named by its text: the
-// thumbnail beside the text and the arrow add nothing to that name.
+// A row may also carry a mark: a small round dot at its end, before the arrow,
+// that says something of what the row stands for ("In season", "Open today").
+// The dot takes its place from the end of the text block and moves nothing
+// else; it grows with the reader's own font size, and its name is read out
+// after the row's text.
+//
+// A row with a tracker is also a keyboard button, named by its text and its
+// mark: the thumbnail beside the text and the arrow add nothing to that name.
 
 import type { ElementHandle } from "../../platform/ElementHandle";
 import type { Tracker } from "../Callback";
@@ -27,6 +33,8 @@ export interface RowInfo {
   content?: string;
   /** The first line's character budget. */
   maxLineChars?: number;
+  /** The name of the row's mark; a row without one has no mark. */
+  mark?: string;
 }
 
 /** Told of a tap with no argument of the row's own; the handler receives the tracker's data. */
@@ -72,6 +80,10 @@ const GAP = 8;
 const ARROW_RIGHT = 10;
 const ARROW_WIDTH = 12;
 const ARROW_HEIGHT = 24;
+const MARK_SIZE = "max(10px, 0.625rem)";
+
+/** The colour of a row's mark, which the screens also give the line that explains it. */
+export const MARK_COLOR = "#2e7d32";
 
 export class ListItem extends View {
   info: RowInfo = {};
@@ -83,6 +95,7 @@ export class ListItem extends View {
   imageItem: ElementHandle | null = null;
   textItem: ElementHandle | null = null;
   arrowItem: ElementHandle | null = null;
+  markItem: ElementHandle | null = null;
   imageItemWidth = 0;
   imageItemHeight = 0;
   private lineHeight = 0;
@@ -108,17 +121,18 @@ export class ListItem extends View {
     this.createItem();
   }
 
-  /** Makes the thumbnail, the text block and the arrow, in that order, each when asked for. */
+  /** Makes the thumbnail, the text block, the arrow and the mark, in that order, each when asked for. */
   createItem(): void {
     const image = this.info.image;
     if (image) this.createImage(image);
     if (this.info.content !== undefined) this.createText(this.info.content);
     if (this.arrow) this.createArrow();
+    if (this.info.mark !== undefined) this.createMark(this.info.mark);
   }
 
   /**
    * Centres each part in the row's height, and fits the text between the
-   * thumbnail and the arrow. Every row added to a list runs a pass over all rows,
+   * thumbnail and the arrow, or the mark when the row has one. Every row added to a list runs a pass over all rows,
    * so the parts are placed again only when the row's height has changed.
    */
   override doUpdate(): void {
@@ -128,7 +142,8 @@ export class ListItem extends View {
     this.placedHeight = height;
     const middle = (partHeight: number) => (height - partHeight) / 2;
     const textLeft = this.imageItem ? EDGE + this.imageItemWidth + GAP : GAP;
-    const textRight = this.arrowItem ? ARROW_RIGHT + ARROW_WIDTH + GAP : GAP;
+    const end = this.arrowItem ? ARROW_RIGHT + ARROW_WIDTH + GAP : GAP;
+    const textRight = this.markItem ? `calc(${end + GAP}px + ${MARK_SIZE})` : end;
     this.imageItem?.setCss({ top: middle(this.imageItemHeight), left: EDGE });
     this.textItem?.setCss({
       top: middle(this.contentLines * this.lineHeight),
@@ -136,6 +151,7 @@ export class ListItem extends View {
       right: textRight,
     });
     this.arrowItem?.setCss({ top: middle(ARROW_HEIGHT), right: ARROW_RIGHT });
+    this.markItem?.setCss({ top: `calc(${middle(0)}px - ${MARK_SIZE} / 2)`, right: end });
   }
 
   private createImage(image: NonNullable<RowInfo["image"]>): void {
@@ -189,6 +205,22 @@ export class ListItem extends View {
       content: "&gt;",
     }).setAttribute("aria-hidden", "true");
     this.content!.append(this.arrowItem);
+  }
+
+  private createMark(name: string): void {
+    this.markItem = makeElement("span", {
+      css: {
+        display: "block",
+        position: "absolute",
+        width: MARK_SIZE,
+        height: MARK_SIZE,
+        "border-radius": "50%",
+        "background-color": MARK_COLOR,
+      },
+    })
+      .setAttribute("role", "img")
+      .setAttribute("aria-label", name);
+    this.content!.append(this.markItem);
   }
 }
 

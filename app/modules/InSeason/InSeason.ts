@@ -1,8 +1,11 @@
 // The section behind the "In Season" tab: the month-by-month chart of what is in
-// season in Tavrin.
+// season in Tavrin, with this month's column marked.
 
+import { today } from "../../../platform/today";
+import type { ScriptLoaderState } from "../../../vexa/ScriptLoader";
 import { InfoSection } from "../InfoSection";
 import type { SectionApp } from "../Section";
+import { markMonthColumn } from "./monthColumn";
 
 export class InSeason extends InfoSection {
   constructor(app: SectionApp) {
@@ -14,5 +17,10 @@ export class InSeason extends InfoSection {
       boxLeft: 10,
       errorText: "Error loading In Season info.",
     });
+  }
+
+  override infoLoaded(state: ScriptLoaderState): void {
+    super.infoLoaded(state);
+    if (this.infoBox) markMonthColumn(this.infoBox.content!.element, today().month);
   }
 }

@@ -1,6 +1,7 @@
 // One market: its name, then a line for each of its details that it has, with
 // links to a map search of its postal address, to mail, to the dialer and to its
-// web site.
+// web site. After its days come its season and a line on where it stands
+// today: open today, open this season, or closed until its season begins.
 //
 // Every link's address is escaped for its attribute, and the map search keeps
 // every space of the address as "+" but percent-encodes the characters that
@@ -8,12 +9,14 @@
 // address such as "200 Main St Suite #4" finds what it says.
 
 import { showAlert } from "../../../platform/alert";
+import { today } from "../../../platform/today";
 import type { Tracker } from "../../../vexa/Callback";
 import type { Window } from "../../../vexa/ui/Window";
 import type { AppSettings } from "../../appSettings";
 import { DetailPage } from "../DetailPage";
-import { escapeAttribute, labelled, lineBreaks } from "../markup";
+import { escapeAttribute, labelled, lineBreaks, todayLine } from "../markup";
 import type { MarketRecord, MarketsDataManager } from "./MarketsDataManager";
+import { isOpenToday, marketStanding, seasonText } from "./openingDays";
 
 /** The map search address for a postal address. */
 export function mapAddress(base: string, mail: string): string {
@@ -54,33 +57,37 @@ export class MarketPage extends DetailPage<MarketsDataManager> {
     }
     this.market = record;
     this.infoBox.setHtml(`<h1 style="text-align:center;font-size:14px">${record.name}</h1>`);
-    for (const [label, content] of this.detailLines(record)) {
-      this.infoBox.appendHtml(labelled(label, content));
-    }
-    this.infoBox.appendHtml(lineBreaks(6));
+    this.infoBox.appendHtml(this.detailLines(record).join("") + lineBreaks(6));
   }
 
-  /** The labelled lines of a market, in order, leaving out every field it lacks. */
-  private detailLines(market: MarketRecord): [label: string, content: string][] {
+  /** The paragraphs of a market, in order, leaving out every field it lacks. */
+  private detailLines(market: MarketRecord): string[] {
     const mapBase = this.settings.markets.map.base;
-    const lines: [string, string | false][] = [
-      ["County:", market.county],
-      ["City:", market.city],
-      ["Open:", !!market.openDays && market.openDays],
-      ["Contact:", !!market.contact && market.contact],
-      [
+    const day = today();
+    const season = seasonText(market);
+    const standing = marketStanding(market, day);
+    const line = (label: string, content: string | false) =>
+      content !== false && labelled(label, content);
+    const lines = [
+      line("County:", market.county),
+      line("City:", market.city),
+      line("Open:", !!market.openDays && market.openDays),
+      line("Season:", season ?? false),
+      standing !== null && todayLine(standing, isOpenToday(market, day)),
+      line("Contact:", !!market.contact && market.contact),
+      line(
         "Mail:",
         !!market.mail &&
           market.mail + "<br>" + link(mapAddress(mapBase, market.mail), "Google Map", true),
-      ],
-      ["Email:", !!market.email1 && link("mailto:" + market.email1, market.email1)],
-      ["Email:", !!market.email2 && link("mailto:" + market.email2, market.email2)],
-      ["Web:", !!market.web && link(market.web, market.web, true)],
-      ["Phone:", !!market.phone1 && phoneLine(market.phone1, market.phone1_note)],
-      ["Phone:", !!market.phone2 && phoneLine(market.phone2, market.phone2_note)],
-      ["Directions:", !!market.directions && market.directions],
-      ["Additional info:", !!market.other && market.other],
+      ),
+      line("Email:", !!market.email1 && link("mailto:" + market.email1, market.email1)),
+      line("Email:", !!market.email2 && link("mailto:" + market.email2, market.email2)),
+      line("Web:", !!market.web && link(market.web, market.web, true)),
+      line("Phone:", !!market.phone1 && phoneLine(market.phone1, market.phone1_note)),
+      line("Phone:", !!market.phone2 && phoneLine(market.phone2, market.phone2_note)),
+      line("Directions:", !!market.directions && market.directions),
+      line("Additional info:", !!market.other && market.other),
     ];
-    return lines.filter((line): line is [string, string] => line[1] !== false);
+    return lines.filter((paragraph): paragraph is string => paragraph !== false);
   }
 }

@@ -14,10 +14,18 @@ import { marketsTable, type MarketRecord } from "./marketsTable";
 
 export type { MarketRecord };
 
-const LIST_COLUMNS = ["id", "county", "city", "name"] as const;
+const LIST_COLUMNS = [
+  "id",
+  "county",
+  "city",
+  "name",
+  "startMonth",
+  "endMonth",
+  "openDays",
+] as const;
 const LIST_SELECT = marketsTable.select(LIST_COLUMNS);
 
-/** A row of a market list. */
+/** A row of a market list, with the season and days that mark the markets open today. */
 export type MarketListRecord = Pick<MarketRecord, (typeof LIST_COLUMNS)[number]>;
 
 /** A county as stored, trailing blanks included. */

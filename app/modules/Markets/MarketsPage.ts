@@ -1,7 +1,8 @@
 // A list of markets: those of every county (the all-markets page) or of one
 // county. Its navigation bar carries the search button that leads to the
-// counties page.
+// counties page. The rows of the markets open today carry the "Open today" mark.
 
+import { today, type Day } from "../../../platform/today";
 import { Tracker } from "../../../vexa/Callback";
 import type { ListItem } from "../../../vexa/ui/ListItem";
 import { NavBarItem } from "../../../vexa/ui/NavBarItem";
@@ -10,10 +11,13 @@ import type { AppSettings } from "../../appSettings";
 import type { Answer } from "../DataManager";
 import { ListPage, type SelectionTracker } from "../ListPage";
 import type { MarketListRecord, MarketsDataManager } from "./MarketsDataManager";
+import { isOpenToday } from "./openingDays";
 
 export class MarketsPage extends ListPage<MarketsDataManager, MarketListRecord> {
   countyName: string;
   declare searchButton: NavBarItem;
+  /** The day the rows are marked for, taken when the list is built. */
+  day: Day = { month: 0, weekday: 0 };
 
   constructor(
     settings: AppSettings,
@@ -46,13 +50,15 @@ export class MarketsPage extends ListPage<MarketsDataManager, MarketListRecord> 
   }
 
   marketListReady(status: string, records?: MarketListRecord[]): void {
+    this.day = today();
     this.showRecords(status, records, "Error getting market list data.");
   }
 
   listItemProvider(num: number): ListItem | null {
     const record = this.records[num];
     if (!record) return null;
-    return this.makeRow({ content: record.name, maxLineChars: 35 }, record);
+    const mark = isOpenToday(record, this.day) ? "Open today" : undefined;
+    return this.makeRow({ content: record.name, maxLineChars: 35, mark }, record);
   }
 
   /** Takes the page out of the window and the view tree. */

@@ -12,9 +12,9 @@ import { produceTable, type ProduceItemRecord } from "./produceTable";
 
 export type { ProduceItemRecord };
 
-const LIST_COLUMNS = ["id", "name", "imageName"] as const;
+const LIST_COLUMNS = ["id", "name", "imageName", "inSeason"] as const;
 
-/** A row of the produce list. */
+/** A row of the produce list, with the season that marks the items in season now. */
 export type ProduceListRecord = Pick<ProduceItemRecord, (typeof LIST_COLUMNS)[number]>;
 
 const PRODUCE: DataSet = {
@@ -30,7 +30,7 @@ export class ProduceDataManager extends DataManager {
     super(app, stateTracker, app.settings.produce.data.src, PRODUCE);
   }
 
-  /** Every item's id, name and picture name, by name; from memory after the first success. */
+  /** Every item's id, name, picture name and season, by name; from memory after the first success. */
   getProduceList(tracker: AnswerTracker<ProduceListRecord[]>): void {
     this.queryCachedList(
       this.produceList,

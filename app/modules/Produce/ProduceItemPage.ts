@@ -1,10 +1,13 @@
 // One produce item: its picture, its seven notes, and the recipes that use it.
+// Below its season a line tells where the item stands this month: in season
+// now, or the month its next season begins.
 // The page keeps a recipe page of its own, opened from its recipe list; it
 // switches between its own page and that recipe page, so leaving the section
 // with a recipe open and coming back shows the recipe again. The recipe page is
 // nested in the item page: back returns from it to the item page.
 
 import { showAlert } from "../../../platform/alert";
+import { today } from "../../../platform/today";
 import { Provider, Tracker } from "../../../vexa/Callback";
 import type { QueryReport } from "../../../vexa/queryDatabase";
 import { List } from "../../../vexa/ui/List";
@@ -13,11 +16,12 @@ import type { Window } from "../../../vexa/ui/Window";
 import type { AppSettings } from "../../appSettings";
 import { DetailPage } from "../DetailPage";
 import { thumbnailRow } from "../listRows";
-import { centredPicture, labelled, lineBreaks } from "../markup";
+import { centredPicture, labelled, lineBreaks, todayLine } from "../markup";
 import { PageSwitcher } from "../PageSwitcher";
 import { RecipePage } from "../Recipes/RecipePage";
 import type { RecipeListRecord, RecipesDataManager } from "../Recipes/RecipesDataManager";
 import type { ProduceDataManager, ProduceItemRecord } from "./ProduceDataManager";
+import { isInSeason, seasonStanding } from "./produceSeason";
 
 /** The notes shown for an item, in order, each under its label. */
 const NOTES: [label: string, field: keyof ProduceItemRecord][] = [
@@ -72,14 +76,23 @@ export class ProduceItemPage extends DetailPage<ProduceDataManager> {
     this.infoBox.setHtml(
       centredPicture(this.settings.produce.image, record.imageName, "padding:10px", record.name),
     );
-    for (const [label, field] of NOTES)
+    for (const [label, field] of NOTES) {
       this.infoBox.appendHtml(labelled(label, String(record[field])));
+      if (field === "inSeason") this.infoBox.appendHtml(this.seasonLine(record.inSeason));
+    }
     this.infoBox.appendHtml(lineBreaks(1));
     if (this.recipeDataManager?.getState() !== "ready") return;
     this.recipeDataManager.getRecipeListForProduceItem(
       record.name,
       this.answerTracker<QueryReport<RecipeListRecord>>(this.recipesReady),
     );
+  }
+
+  /** Where the item stands this month; nothing for a season that cannot be read. */
+  private seasonLine(inSeason: string): string {
+    const month = today().month;
+    const standing = seasonStanding(inSeason, month);
+    return standing === null ? "" : todayLine(standing, isInSeason(inSeason, month));
   }
 
   recipesReady(status: string, result: RecipeListRecord[] | unknown): void {

@@ -1,5 +1,7 @@
-// The list of every produce item, in name order, each row with its thumbnail.
+// The list of every produce item, in name order, each row with its thumbnail;
+// the rows of the items in season this month carry the "In season" mark.
 
+import { today } from "../../../platform/today";
 import { Tracker } from "../../../vexa/Callback";
 import type { ListItem } from "../../../vexa/ui/ListItem";
 import type { Window } from "../../../vexa/ui/Window";
@@ -8,8 +10,12 @@ import type { Answer } from "../DataManager";
 import { ListPage, type SelectionTracker } from "../ListPage";
 import { thumbnailRow } from "../listRows";
 import type { ProduceDataManager, ProduceListRecord } from "./ProduceDataManager";
+import { isInSeason } from "./produceSeason";
 
 export class ProducePage extends ListPage<ProduceDataManager, ProduceListRecord> {
+  /** The month the rows are marked for, taken when the list is built. */
+  month = 0;
+
   constructor(
     settings: AppSettings,
     window: Window,
@@ -27,12 +33,14 @@ export class ProducePage extends ListPage<ProduceDataManager, ProduceListRecord>
   }
 
   produceListReady(status: string, records?: ProduceListRecord[]): void {
+    this.month = today().month;
     this.showRecords(status, records, "Error getting produce list data.");
   }
 
   listItemProvider(num: number): ListItem | null {
     const record = this.records[num];
     if (!record) return null;
-    return thumbnailRow(this.selectedTracker, record, this.settings.produce.thumb, 30);
+    const mark = isInSeason(record.inSeason, this.month) ? "In season" : undefined;
+    return thumbnailRow(this.selectedTracker, record, this.settings.produce.thumb, 30, mark);
   }
 }
