@@ -142,7 +142,8 @@ describe("browsing produce, recipes and markets", () => {
     await page.waitForTimeout(500);
     expect(await title(page).innerText()).toBe(shown.name);
     expect((await paragraphs(page))[0]).toBe(`In Season: ${shown.inSeason}`);
-    expect(await detailBox(page).locator("p").count()).toBe(7);
+    expect(await detailBox(page).locator("p:not(.today)").count()).toBe(7);
+    expect(await detailBox(page).locator("p.today").count()).toBe(1);
     expect(await detailBox(page).locator("h1").count()).toBe(1);
     expect(await rowTexts(page, recipesOf(shown.name).length)).toEqual(
       names(recipesOf(shown.name)),
@@ -176,7 +177,8 @@ describe("browsing produce, recipes and markets", () => {
     await tapTab(page, "About");
     await tapTab(page, "Produce");
     expect(await title(page).innerText()).toBe(produce[2].name);
-    expect(await detailBox(page).locator("p").count()).toBe(7);
+    expect(await detailBox(page).locator("p:not(.today)").count()).toBe(7);
+    expect(await detailBox(page).locator("p.today").count()).toBe(1);
     await tapButton(page, "Back");
   });
 
