@@ -69,8 +69,8 @@ afterEach(() => vi.useRealTimers());
 
 const rowsOf = (list: { getChildren(): unknown[] }) => list.getChildren() as ListItem[];
 const rowText = (row: ListItem) => row.textItem!.element.textContent.trim();
-const apples = { id: 1, name: "Apples", imageName: "apples" };
-const beets = { id: 2, name: "Beets", imageName: "beets" };
+const apples = { id: 1, name: "Apples", imageName: "apples", inSeason: "September to November" };
+const beets = { id: 2, name: "Beets", imageName: "beets", inSeason: "May to June" };
 
 describe("a list page", () => {
   it("queries once on start and builds one row per record, each telling its own record", () => {
