@@ -31,4 +31,12 @@ export function launchChromium() {
   return chromium.launch({ executablePath: programPath("chromium"), headless: true, args });
 }
 
+/**
+ * Slows the page's processor down `rate` times (1 is the machine's own speed),
+ * as web-quality audits do with 4 for a mid-range phone.
+ */
+export async function throttleCpu(cdp, rate) {
+  if (rate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

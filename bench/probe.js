@@ -29,15 +29,20 @@
     );
   }
 
-  // The conditions. "rows" counts list rows entering the document since arming;
+  // The conditions. "rows" counts list rows entering the document since arming,
+  // noting when each came;
   // "selector" counts matching elements that are rendered; "text" looks for a
   // text in a rendered detail box.
   const rendered = (element) => element.getClientRects().length > 0;
   const tests = {
     rows(wait, records) {
+      const now = performance.now();
       for (const record of records)
         for (const node of record.addedNodes)
-          if (node.classList?.contains("vexa-ui-ListItem")) wait.seen += 1;
+          if (node.classList?.contains("vexa-ui-ListItem")) {
+            wait.seen += 1;
+            wait.rowTimes.push(now);
+          }
       return wait.seen >= wait.condition.count;
     },
     selector(wait) {
@@ -75,19 +80,29 @@
     /** Starts watching for `condition`; the answer is fetched with `result`. */
     arm(condition) {
       const id = nextId++;
-      const wait = { condition, seen: 0, metAt: null, done: null, touchBefore: lastTouch };
+      const wait = {
+        condition,
+        seen: 0,
+        rowTimes: [],
+        metAt: null,
+        done: null,
+        touchBefore: lastTouch,
+      };
       wait.answer = new Promise((done) => (wait.done = done));
       waits.set(id, wait);
       if (condition.kind !== "rows") check(wait, []);
       return id;
     },
-    /** When the condition was met and shown, and the touch that ended after arming. */
+    /**
+     * When the condition was met and shown, the touch that ended after arming,
+     * and when each row of a "rows" wait came.
+     */
     async result(id) {
       const wait = waits.get(id);
       const answer = await wait.answer;
       waits.delete(id);
       const touch = lastTouch !== wait.touchBefore ? lastTouch : null;
-      return { ...answer, touch };
+      return { ...answer, touch, rowTimes: wait.rowTimes };
     },
     /** Registers the listener that closes each resize, after the page's own. */
     watchResizes() {

@@ -1,11 +1,14 @@
 // The user-visible waits of the app, measured in headless Chromium on a phone's
 // 320 × 480 touch screen: builds the site, serves it with the project's server,
-// runs the walk of bench/walk.mjs several times, each in a fresh browser
-// context, measures the static-markup limit for a list in the same browser, and
-// prints the table with the machine it ran on.
+// runs the walk of bench/walk.mjs and the flings of bench/fling.mjs several
+// times, each in a fresh browser context, measures the static-markup limit for
+// a list in the same browser, and prints the tables with the machine it ran
+// on. All of it is done twice: at the machine's own speed, and with the page's
+// processor slowed down 4 times, as on a mid-range phone.
 //
-//   npm run bench                      (7 runs of 100 open-and-back cycles)
+//   npm run bench                      (7 runs of 100 open-and-back cycles, at 1× and 4×)
 //   npm run bench -- --runs 3 --cycles 20
+//   npm run bench -- --cpu 4           (the slowed-down runs only)
 
 import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { availableParallelism, tmpdir } from "node:os";
@@ -13,16 +16,22 @@ import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { build } from "../tools/build.mjs";
 import { launchChromium } from "./chromium.mjs";
+import { measureFlings } from "./fling.mjs";
 import { table } from "./report.mjs";
 import { openSite } from "./site.mjs";
 import { staticListPage } from "./staticList.mjs";
 import { measureRun, measureStaticList } from "./walk.mjs";
 
 const { values: options } = parseArgs({
-  options: { runs: { type: "string", default: "7" }, cycles: { type: "string", default: "100" } },
+  options: {
+    runs: { type: "string", default: "7" },
+    cycles: { type: "string", default: "100" },
+    cpu: { type: "string", default: "1,4" },
+  },
 });
 const runs = Number(options.runs);
 const cycles = Number(options.cycles);
+const cpuRates = options.cpu.split(",").map(Number);
 
 async function cpuModel() {
   const info = await readFile("/proc/cpuinfo", "utf8").catch(() => "");
@@ -49,19 +58,33 @@ const site = await openSite(siteFolder);
 const reference = await staticSite();
 const referenceSite = await openSite(reference.folder);
 const browser = await launchChromium();
-try {
+/** The runs at one CPU slow-down: the walks with their static-markup limits, and the flings. */
+async function measureAt(cpu) {
   const results = [];
+  const flings = [];
   for (let run = 1; run <= runs; run += 1) {
-    process.stderr.write(`run ${run} of ${runs}\r`);
-    const result = await measureRun(browser, site, { cycles });
-    result.waits.staticList = await measureStaticList(browser, referenceSite.url, reference.rows);
+    process.stderr.write(`${cpu}× CPU: run ${run} of ${runs}\r`);
+    const result = await measureRun(browser, site, { cycles, cpu });
+    const limit = { rows: reference.rows, cpu };
+    result.waits.staticList = await measureStaticList(browser, referenceSite.url, limit);
     results.push(result);
+    flings.push(await measureFlings(browser, site, { cpu }));
   }
+  return { results, flings };
+}
+
+try {
   console.log(
     `Harvora in headless Chromium ${browser.version()}, 320 × 480 touch, ${runs} runs; ` +
-      `${availableParallelism()} × ${await cpuModel()}\n`,
+      `${availableParallelism()} × ${await cpuModel()}`,
   );
-  console.log(table(results, { cycles }));
+  for (const cpu of cpuRates) {
+    const { results, flings } = await measureAt(cpu);
+    const speed =
+      cpu === 1 ? "at the machine's own speed" : `with the processor slowed down ${cpu}×`;
+    console.log(`\n### ${speed}\n`);
+    console.log(table(results, flings, { cycles, cpu }));
+  }
 } finally {
   await browser.close();
   await site.close();

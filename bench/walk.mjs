@@ -5,10 +5,13 @@
 // its detail pages and reads the heap before and after; "before" is taken once
 // the first cycle has been made, so that what the benchmark's own driver loads
 // into the page for its first taps there does not count as growth.
+//
+// With the processor slowed down (`cpu` above 1, a phone's speed) a run times
+// the waits alone; memory does not depend on the processor's speed.
 
 import { setTimeout as sleep } from "node:timers/promises";
 import { readFile } from "node:fs/promises";
-import { PHONE } from "./chromium.mjs";
+import { PHONE, throttleCpu } from "./chromium.mjs";
 
 const PROBE = new URL("./probe.js", import.meta.url);
 /** A user looks at the new tab bar this long before the first tap. */
@@ -43,13 +46,21 @@ async function firstProduceItems() {
     .map((name) => ({ name, recipes: recipes.filter((r) => r.produceName === name).length }));
 }
 
-/** Taps `target` and resolves with the milliseconds from the finger lifting to `condition` shown. */
-async function tapUntil(page, target, condition) {
+/**
+ * Taps `target` and resolves with the milliseconds from the finger lifting to
+ * `condition` shown, and for a wait for rows, the milliseconds from each row to
+ * the next.
+ */
+async function tapTimed(page, target, condition) {
   const id = await page.evaluate((c) => window.__bench.arm(c), condition);
   await target.tap();
-  const { shownAt, touch } = await page.evaluate((i) => window.__bench.result(i), id);
+  const { shownAt, touch, rowTimes } = await page.evaluate((i) => window.__bench.result(i), id);
   if (touch === null) throw new Error("the tap reached the page without a touch");
-  return shownAt - touch;
+  return { ms: shownAt - touch, rowGaps: rowTimes.slice(1).map((at, row) => at - rowTimes[row]) };
+}
+
+async function tapUntil(page, target, condition) {
+  return (await tapTimed(page, target, condition)).ms;
 }
 
 /** Navigates and resolves with the milliseconds from the navigation to the tab bar shown. */
@@ -146,13 +157,14 @@ async function openAndBack(page, { rowPoints, back }, cycles) {
  * the page holds after the walk and after the cycles, and the bytes sent by the
  * server.
  */
-export async function measureRun(browser, site, { cycles }) {
+export async function measureRun(browser, site, { cycles, cpu }) {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript({ path: PROBE.pathname });
     const page = await context.newPage();
     page.on("dialog", (dialog) => dialog.dismiss());
     const cdp = await context.newCDPSession(page);
+    await throttleCpu(cdp, cpu);
     const waits = {};
     const bytes = {};
 
@@ -189,7 +201,8 @@ export async function measureRun(browser, site, { cycles }) {
     );
     await button(page, "Back").tap();
 
-    waits.marketList = await tapUntil(page, tab(page, TABS.findIt), { ...rows, count: 191 });
+    const marketList = await tapTimed(page, tab(page, TABS.findIt), { ...rows, count: 191 });
+    waits.marketList = marketList.ms;
     waits.market = await tapUntil(
       page,
       visiblePage(page).locator(".vexa-ui-ListItem").first(),
@@ -205,20 +218,21 @@ export async function measureRun(browser, site, { cycles }) {
     });
     await tapUntil(page, tab(page, TABS.inSeason), text("March, April, May"));
     await tapUntil(page, tab(page, TABS.about), text("pocket guide"));
+    if (cpu !== 1) return { waits, rowGaps: marketList.rowGaps, memory: null, bytes };
     const walked = await liveObjects(cdp);
     await tab(page, TABS.produce).tap();
     const points = await cyclePoints(page);
     const beforeCycles = await liveObjects(cdp);
     await openAndBack(page, points, cycles);
     const cycled = await liveObjects(cdp);
-    return { waits, memory: { walked, beforeCycles, cycled }, bytes };
+    return { waits, rowGaps: marketList.rowGaps, memory: { walked, beforeCycles, cycled }, bytes };
   } finally {
     await context.close();
   }
 }
 
 /** Milliseconds from the navigation to the last of the static page's rows shown. */
-export async function measureStaticList(browser, url, count) {
+export async function measureStaticList(browser, url, { rows: count, cpu }) {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript({ path: PROBE.pathname });
@@ -226,6 +240,7 @@ export async function measureStaticList(browser, url, count) {
       window.__bench.rowsWait = window.__bench.arm({ kind: "selector", selector: ".row", count });
     }, count);
     const page = await context.newPage();
+    await throttleCpu(await context.newCDPSession(page), cpu);
     await page.goto(url);
     return await page.evaluate(async () => {
       return (await window.__bench.result(window.__bench.rowsWait)).shownAt;

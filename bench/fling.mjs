@@ -1,0 +1,196 @@
+// A fling on the "Find It" list, as a finger makes it: a quick upward drag
+// that lets go while moving. It is made twice in one fresh context: while the
+// list is still filling (a row per tick on the page's thread), and once the
+// list is full and at rest.
+//
+// What it measures comes from the browser's own trace, so that it sees the
+// frames the compositor shows rather than those the page's thread gets to:
+// - the frames presented from the first touch move until the content rests,
+//   with the gaps between them (a gap over 20 ms is a frame missed at 60 Hz);
+// - the delay from the first touch move to the first frame that showed the
+//   content moved.
+// The page's side marks each frame in which it saw the content at a new place
+// (`console.timeStamp`, which lands in the trace); the last mark is where the
+// fling ended, and the first one bounds the first moved frame from above.
+
+import { setTimeout as sleep } from "node:timers/promises";
+import { PHONE, throttleCpu } from "./chromium.mjs";
+
+const PROBE = new URL("./probe.js", import.meta.url);
+const FIND_IT_TAB = 2;
+/** The fling starts once this many rows are in: more than the box shows. */
+const ROWS_BEFORE_FLING = 20;
+const ALL_ROWS = 191;
+/** The finger: from this height, so many moves this far apart in pixels and milliseconds. */
+const START_Y = 420;
+const MOVES = 8;
+const MOVE_STEP = 35;
+const MOVE_PAUSE = 16;
+/** The content counts as resting once it has not moved for this long. */
+const REST = 300;
+/** A frame further than this from the one before it is a missed frame at 60 Hz. */
+const FRAME_GAP = 20;
+const CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "cc",
+  "benchmark",
+  "input",
+];
+const MOVED = "harvora-fling-moved";
+
+/**
+ * Installed before the fling: watches the first row of the visible list on
+ * every frame and marks in the trace each frame in which it had moved.
+ */
+function watchContent({ marker }) {
+  const row = [...document.querySelectorAll(".vexa-ui-List")]
+    .find((list) => list.getClientRects().length > 0)
+    .querySelector(".vexa-ui-ListItem");
+  let last = row.getBoundingClientRect().top;
+  window.__fling = { movedAt: null };
+  const frame = () => {
+    const top = row.getBoundingClientRect().top;
+    if (top !== last) {
+      last = top;
+      window.__fling.movedAt = performance.now();
+      console.timeStamp(marker);
+    }
+    if (window.__fling) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Resolves once the content has rested for `REST` ms after it first moved. */
+async function untilRest(page) {
+  await page.waitForFunction(
+    (rest) => {
+      const { movedAt } = window.__fling;
+      return movedAt !== null && performance.now() - movedAt > rest;
+    },
+    REST,
+    { polling: 50 },
+  );
+  await page.evaluate(() => delete window.__fling);
+}
+
+/** The finger's quick drag upwards, let go while still moving. */
+async function flick(cdp) {
+  const touch = (type, y) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: PHONE.viewport.width / 2, y }],
+    });
+  await touch("touchStart", START_Y);
+  for (let move = 1; move <= MOVES; move += 1) {
+    await touch("touchMove", START_Y - move * MOVE_STEP);
+    await sleep(MOVE_PAUSE);
+  }
+  await touch("touchEnd");
+}
+
+/** One traced fling: the figures of the frames between its first touch move and its rest. */
+async function tracedFling(browser, page, cdp) {
+  await page.evaluate(watchContent, { marker: MOVED });
+  await browser.startTracing(page, { categories: CATEGORIES });
+  await flick(cdp);
+  await untilRest(page);
+  return flingFigures(JSON.parse((await browser.stopTracing()).toString()).traceEvents);
+}
+
+/** Reads the fling off the trace's events (timestamps in microseconds). */
+export function flingFigures(events) {
+  const latencyType = (event) => event.args?.event_latency?.event_type;
+  const firstMove = Math.min(
+    ...events
+      .filter((e) => e.name === "EventLatency" && e.ph === "b" && latencyType(e) === "TOUCH_MOVED")
+      .map((e) => e.ts),
+  );
+  const marks = events
+    .filter((e) => e.name === "TimeStamp" && e.args?.data?.message === MOVED)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const presented = presentedFrames(events).filter((ts) => ts >= firstMove && ts <= marks.at(-1));
+  const gaps = presented.slice(1).map((ts, index) => (ts - presented[index]) / 1000);
+  const firstMoved = firstMovedFrame(events, presented, marks[0]);
+  return {
+    frames: presented.length,
+    longGaps: gaps.filter((gap) => gap > FRAME_GAP).length,
+    longestGap: Math.max(0, ...gaps),
+    firstMovement: (firstMoved - firstMove) / 1000,
+  };
+}
+
+/** When each frame the page's compositor presented was shown. */
+function presentedFrames(events) {
+  const begun = new Map();
+  const shown = [];
+  for (const event of events) {
+    if (event.name !== "PipelineReporter") continue;
+    const key = `${event.pid}:${event.id2?.local ?? event.id}`;
+    if (event.ph === "b") begun.set(key, event.args?.frame_reporter?.state);
+    else if (event.ph === "e" && begun.get(key)?.startsWith("STATE_PRESENTED"))
+      shown.push(event.ts);
+  }
+  return shown.sort((a, b) => a - b);
+}
+
+/**
+ * The first frame that showed the content moved: the presentation of the first
+ * scroll the compositor made itself, or else the first frame presented after
+ * the page first saw the content moved, whichever came first.
+ */
+function firstMovedFrame(events, presented, firstMark) {
+  const scrollEnds = new Set(
+    events
+      .filter(
+        (e) =>
+          e.name === "EventLatency" &&
+          e.ph === "b" &&
+          e.args?.event_latency?.event_type === "FIRST_GESTURE_SCROLL_UPDATE",
+      )
+      .map((e) => `${e.pid}:${e.id2?.local}`),
+  );
+  const compositorScroll = events
+    .filter(
+      (e) =>
+        e.name === "EventLatency" && e.ph === "e" && scrollEnds.has(`${e.pid}:${e.id2?.local}`),
+    )
+    .map((e) => e.ts);
+  const afterMark = presented.find((ts) => ts >= firstMark) ?? firstMark;
+  return Math.min(afterMark, ...compositorScroll);
+}
+
+/**
+ * The two flings in a fresh context at the CPU slow-down `cpu`: resolves with
+ * `{ filling, atRest }`, each the figures of `flingFigures`.
+ */
+export async function measureFlings(browser, site, { cpu }) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({ path: PROBE.pathname });
+    const page = await context.newPage();
+    page.on("dialog", (dialog) => dialog.dismiss());
+    const cdp = await context.newCDPSession(page);
+    await page.goto(site.url);
+    await page.evaluate(() => window.__bench.result(window.__bench.startWait));
+    await throttleCpu(cdp, cpu);
+    const tab = page.locator(".vexa-ui-TabBarItem").nth(FIND_IT_TAB);
+    const someRows = await page.evaluate(
+      (count) => window.__bench.arm({ kind: "rows", count }),
+      ROWS_BEFORE_FLING,
+    );
+    const allRows = await page.evaluate(
+      (count) => window.__bench.arm({ kind: "rows", count }),
+      ALL_ROWS,
+    );
+    await tab.tap();
+    await page.evaluate((id) => window.__bench.result(id), someRows);
+    const filling = await tracedFling(browser, page, cdp);
+    await page.evaluate((id) => window.__bench.result(id), allRows);
+    const atRest = await tracedFling(browser, page, cdp);
+    return { filling, atRest };
+  } finally {
+    await context.close();
+  }
+}
