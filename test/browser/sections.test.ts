@@ -1,20 +1,15 @@
 import { readFileSync } from "node:fs";
-import { mkdir } from "node:fs/promises";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  detailBox,
-  message,
-  openApp,
-  rowTexts,
-  rows,
-  tapButton,
-  tapRow,
-  tapTab,
-  title,
-} from "./harvora";
+import { mkdir, writeFile } from "node:fs/promises";
+import { afterEach, describe, expect, it } from "vitest";
 import { seasonText, type MarketTimes } from "../../app/modules/Markets/openingDays";
-import { launchBrowser, phoneContext, phonePage, startSite, type Site } from "./phone";
+import { ENGINES, useEngine, type Phone } from "./engines";
+import { detailBox, openApp as openAppIn, tapRow, tapTab } from "./harvora";
+import { phoneContext, phonePage, useRig } from "./phone";
+import { button, detail, message, openApp, row, rows, rowTexts, tab, title } from "./screens";
+
+// The walk through every section and page, in each engine. Every test opens a
+// phone of its own at the app's first screen and taps its way from there, and
+// no page the walk reaches raises an alert.
 
 type Rec = Record<string, string>;
 const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
@@ -25,68 +20,68 @@ const markets = load("markets");
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const names = (records: Rec[]) => records.map((r) => r.name).sort(byText);
 const recipesOf = (item: string) => recipes.filter((r) => r.produceName === item);
+const counties = [...new Set(markets.map((m) => m.county))].sort(byText);
 const SHOTS = "screenshots";
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /**
  * The paragraphs of the visible detail box, as "label text" lines, without the
  * line on where the item or market stands today, which depends on the date.
  */
-async function paragraphs(page: Page): Promise<string[]> {
-  return (await detailBox(page).locator("p:not(.today)").allInnerTexts()).map((t) => t.trim());
+async function paragraphs(phone: Phone): Promise<string[]> {
+  return (await phone.renderedTexts(detail("p:not(.today)"))).map((t) => t.trim());
 }
 
-describe("browsing produce, recipes and markets", () => {
-  let browser: Browser;
-  let site: Site;
-  let context: BrowserContext;
-  let page: Page;
-  let alerts: string[];
+describe.each(ENGINES)("browsing produce, recipes and markets, in %s", (engine) => {
+  const rig = useEngine(engine);
+  let phone: Phone;
 
-  beforeAll(async () => {
-    await mkdir(SHOTS, { recursive: true });
-    browser = await launchBrowser();
-    site = await startSite();
-    context = await phoneContext(browser);
-    ({ page, alerts } = await phonePage(context));
-    await openApp(page, site.url);
-    await shot(page, "splash");
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
+  async function start(): Promise<Phone> {
+    phone = await rig.open();
+    await openApp(phone, rig.site.url);
+    return phone;
+  }
+
+  async function shot(name: string): Promise<void> {
+    await mkdir(`${SHOTS}/${engine}`, { recursive: true });
+    await writeFile(`${SHOTS}/${engine}/${name}.png`, await phone.screenshot());
+  }
+
+  afterEach(async () => {
+    expect(await phone.alerts()).toEqual([]);
   });
 
   it("lists the 38 produce items in name order, each with its thumbnail", async () => {
-    await tapTab(page, "Produce");
-    expect(await title(page).innerText()).toBe("Produce");
-    expect(await message(page).innerText()).toBe("Produce Available in Tavrin");
-    expect(await rowTexts(page, 38)).toEqual(names(produce));
-    const thumbs = () =>
-      rows(page)
-        .locator("img")
-        .evaluateAll((imgs) =>
-          imgs.map((img) => [
-            (img as HTMLImageElement).src.split("/").pop(),
-            (img as HTMLImageElement).naturalWidth,
-          ]),
-        );
+    await start();
+    await shot("splash");
+    await phone.tap(tab("Produce"));
+    expect(await phone.text(title)).toBe("Produce");
+    expect(await phone.text(message)).toBe("Produce Available in Tavrin");
+    expect(await rowTexts(phone, 38)).toEqual(names(produce));
     const expected = [...produce]
       .sort((a, b) => byText(a.name, b.name))
       .map((r) => [`${r.imageName}.jpg`, 55]);
-    await expect.poll(thumbs).toEqual(expected);
-    await shot(page, "produce-list");
+    const thumbs = await phone.waitForAll(
+      "every thumbnail to load",
+      { ...rows, css: `${rows.css} img` },
+      (found, count) => {
+        const imgs = found as HTMLImageElement[];
+        if (imgs.length < count || imgs.some((img) => !img.complete)) return null;
+        return imgs.map((img) => [img.src.split("/").pop(), img.naturalWidth]);
+      },
+      expected.length,
+    );
+    expect(thumbs).toEqual(expected);
+    await shot("produce-list");
   });
 
   it("shows an item's picture, its seven notes and its recipes, and opens a recipe from it", async () => {
+    await start();
     const item = produce.find((p) => recipesOf(p.name).length > 1)!;
-    await tapRow(page, item.name);
-    expect(await title(page).innerText()).toBe(item.name);
-    await detailBox(page).locator("h1").waitFor();
-    expect(await detailBox(page).locator("img").first().getAttribute("src")).toBe(
+    await phone.tap(tab("Produce"));
+    await phone.tap(row(item.name));
+    expect(await phone.text(title)).toBe(item.name);
+    await phone.find(detail("h1"));
+    expect((await phone.attributes(detail("img"), "src"))[0]).toBe(
       `app/modules/Produce/images/fulls/${item.imageName}.jpg`,
     );
     const labels = [
@@ -99,144 +94,136 @@ describe("browsing produce, recipes and markets", () => {
       "Serving:",
     ];
     const fields = ["inSeason", "generalInfo", "vitamins", "choose", "store", "prepare", "serving"];
-    expect(await paragraphs(page)).toEqual(labels.map((label, i) => `${label} ${item[fields[i]]}`));
-    expect(await detailBox(page).locator("h1").innerText()).toBe("Recipes");
+    expect(await paragraphs(phone)).toEqual(
+      labels.map((label, i) => `${label} ${item[fields[i]]}`),
+    );
+    expect(await phone.text(detail("h1"))).toBe("Recipes");
     const itemRecipes = names(recipesOf(item.name));
-    expect(await rowTexts(page, itemRecipes.length)).toEqual(itemRecipes);
-    await shot(page, "produce-item");
+    expect(await rowTexts(phone, itemRecipes.length)).toEqual(itemRecipes);
+    await shot("produce-item");
 
     const recipe = recipes.find((r) => r.name === itemRecipes[0])!;
-    await tapRow(page, recipe.name);
-    expect(await title(page).innerText()).toBe("Recipe");
-    await detailBox(page).locator("h1").waitFor();
-    expect(await detailBox(page).locator("h1").innerText()).toBe(recipe.name);
-    expect(await paragraphs(page)).toEqual([
+    await phone.tap(row(recipe.name));
+    expect(await phone.text(title)).toBe("Recipe");
+    expect(await phone.text(detail("h1"))).toBe(recipe.name);
+    expect(await paragraphs(phone)).toEqual([
       `Ingredients: ${recipe.ingredients}`,
       `Directions: ${recipe.directions}`,
     ]);
-    await shot(page, "produce-recipe");
+    await shot("produce-recipe");
 
-    await tapButton(page, "Back");
-    expect(await title(page).innerText()).toBe(item.name);
-    expect(await rowTexts(page, itemRecipes.length)).toEqual(itemRecipes);
-    await tapButton(page, "Back");
-    expect(await title(page).innerText()).toBe("Produce");
+    await phone.tap(button("Back"));
+    expect(await phone.text(title)).toBe(item.name);
+    expect(await rowTexts(phone, itemRecipes.length)).toEqual(itemRecipes);
+    await phone.tap(button("Back"));
+    expect(await phone.text(title)).toBe("Produce");
   });
 
   it('shows only the second of two quick selections, and heads a single recipe "Recipe"', async () => {
+    await start();
+    await phone.tap(tab("Produce"));
+    await rowTexts(phone, produce.length);
     const single = produce.find((p) => recipesOf(p.name).length === 1);
     const [first, second] = produce.filter((p) => p !== single);
     const shown = single ?? second;
     // Both selections are made in one turn, so both answers are still to come.
-    await page.evaluate(
-      ([a, b]) => {
+    await phone.evaluate(
+      (a, b) => {
         const section = (window as any).vexa.applications[0].produce;
         const record = (name: string) =>
           section.producePage.records.find((r: any) => r.name === name);
         section.produceItemSelected(record(a));
         section.produceItemSelected(record(b));
       },
-      [first.name, shown.name],
+      first.name,
+      shown.name,
     );
-    await detailBox(page).locator("p").first().waitFor();
-    await page.waitForTimeout(500);
-    expect(await title(page).innerText()).toBe(shown.name);
-    expect((await paragraphs(page))[0]).toBe(`In Season: ${shown.inSeason}`);
-    expect(await detailBox(page).locator("p:not(.today)").count()).toBe(7);
-    expect(await detailBox(page).locator("p.today").count()).toBe(1);
-    expect(await detailBox(page).locator("h1").count()).toBe(1);
-    expect(await rowTexts(page, recipesOf(shown.name).length)).toEqual(
-      names(recipesOf(shown.name)),
-    );
-    if (single) expect(await detailBox(page).locator("h1").innerText()).toBe("Recipe");
-    await tapButton(page, "Back");
+    const recipeCount = recipesOf(shown.name).length;
+    expect(await rowTexts(phone, recipeCount)).toEqual(names(recipesOf(shown.name)));
+    expect(await phone.text(title)).toBe(shown.name);
+    expect((await paragraphs(phone))[0]).toBe(`In Season: ${shown.inSeason}`);
+    expect(await phone.count(detail("p:not(.today)"))).toBe(7);
+    expect(await phone.count(detail("p.today"))).toBe(1);
+    expect(await phone.count(detail("h1"))).toBe(1);
+    if (single) expect(await phone.text(detail("h1"))).toBe("Recipe");
   });
 
   it("lists every recipe and opens one from the Recipes tab", async () => {
-    await tapTab(page, "Recipes");
-    expect(await title(page).innerText()).toBe("Recipes");
-    expect(await message(page).innerText()).toBe("Recipes Using Produce Available in Tavrin");
-    expect(await rowTexts(page, 104)).toEqual(names(recipes));
-    await shot(page, "recipes-list");
+    await start();
+    await phone.tap(tab("Recipes"));
+    expect(await phone.text(title)).toBe("Recipes");
+    expect(await phone.text(message)).toBe("Recipes Using Produce Available in Tavrin");
+    expect(await rowTexts(phone, 104)).toEqual(names(recipes));
+    await shot("recipes-list");
     const recipe = recipes[0];
-    await tapRow(page, recipe.name);
-    await detailBox(page).locator("h1").waitFor();
-    expect(await title(page).innerText()).toBe("Recipe");
-    expect(await detailBox(page).locator("img").getAttribute("src")).toBe(
+    await phone.tap(row(recipe.name));
+    await phone.find(detail("h1"));
+    expect(await phone.text(title)).toBe("Recipe");
+    expect(await phone.attributes(detail("img"), "src")).toEqual([
       `app/modules/Recipes/images/fulls/${recipe.imageName}.jpg`,
-    );
-    await shot(page, "recipe");
-    await tapButton(page, "Back");
-    expect(await title(page).innerText()).toBe("Recipes");
+    ]);
+    await shot("recipe");
+    await phone.tap(button("Back"));
+    expect(await phone.text(title)).toBe("Recipes");
   });
 
   it("keeps a section's detail page while another section is shown", async () => {
-    await tapTab(page, "Produce");
-    await tapRow(page, produce[2].name);
-    await detailBox(page).locator("p").first().waitFor();
-    await tapTab(page, "About");
-    await tapTab(page, "Produce");
-    expect(await title(page).innerText()).toBe(produce[2].name);
-    expect(await detailBox(page).locator("p:not(.today)").count()).toBe(7);
-    expect(await detailBox(page).locator("p.today").count()).toBe(1);
-    await tapButton(page, "Back");
+    await start();
+    await phone.tap(tab("Produce"));
+    await phone.tap(row(produce[2].name));
+    await phone.find(detail("p"));
+    await phone.tap(tab("About"));
+    await phone.tap(tab("Produce"));
+    expect(await phone.text(title)).toBe(produce[2].name);
+    expect(await phone.count(detail("p:not(.today)"))).toBe(7);
+    expect(await phone.count(detail("p.today"))).toBe(1);
   });
 
   it("lists every market, every county, and the markets of one county", async () => {
-    await tapTab(page, "Find It");
-    expect(await title(page).innerText()).toBe("Find It");
-    expect(await message(page).innerText()).toBe("All Farmer's Markets in Tavrin");
-    expect(await rowTexts(page, 191)).toEqual(names(markets));
-    await shot(page, "markets-all");
+    await start();
+    await phone.tap(tab("Find It"));
+    expect(await phone.text(title)).toBe("Find It");
+    expect(await phone.text(message)).toBe("All Farmer's Markets in Tavrin");
+    expect(await rowTexts(phone, 191)).toEqual(names(markets));
+    await shot("markets-all");
 
-    await tapButton(page, "Search");
-    expect(await message(page).innerText()).toBe("Find Farmer's Markets in a Tavrin County");
-    const counties = [...new Set(markets.map((m) => m.county))].sort(byText);
-    expect(await rowTexts(page, 88)).toEqual([
+    await phone.tap(button("Search"));
+    expect(await phone.text(message)).toBe("Find Farmer's Markets in a Tavrin County");
+    expect(await rowTexts(phone, 88)).toEqual([
       "All Tavrin Counties",
       ...counties.map((c) => c.trim()),
     ]);
-    await shot(page, "counties");
+    await shot("counties");
 
     const county = counties.find(
       (c) => c.endsWith(" ") && markets.filter((m) => m.county === c).length > 1,
     )!;
-    for (let time = 0; time < 2; time += 1) {
-      await rows(page)
-        .nth(counties.indexOf(county) + 1)
-        .tap();
-      await expect
-        .poll(() => message(page).innerText())
-        .toBe(`Markets in ${county.trim()} County Tavrin`);
-      const local = names(markets.filter((m) => m.county === county));
-      expect(await rowTexts(page, local.length)).toEqual(local);
-      expect(
-        await page
-          .locator(".vexa-ui-Page")
-          .filter({ hasText: `Markets in ${county.trim()}` })
-          .count(),
-      ).toBe(1);
-      await tapButton(page, "Search");
-    }
-    await shot(page, "counties-again");
-    await rows(page)
-      .nth(counties.indexOf(county) + 1)
-      .tap();
+    const countyMessage = `Markets in ${county.trim()} County Tavrin`;
     const local = names(markets.filter((m) => m.county === county));
-    await rowTexts(page, local.length);
-    await tapRow(page, local[0]);
-    expect(await title(page).innerText()).toBe("Market Info");
-    await tapButton(page, "Back");
-    expect(await message(page).innerText()).toBe(`Markets in ${county.trim()} County Tavrin`);
-    await tapButton(page, "Search");
-    await tapButton(page, "Back");
-    expect(await message(page).innerText()).toBe(`Markets in ${county.trim()} County Tavrin`);
-    await tapButton(page, "Search");
-    await tapRow(page, "All Tavrin Counties");
-    expect(await message(page).innerText()).toBe("All Farmer's Markets in Tavrin");
-    await tapButton(page, "Search");
-    await tapButton(page, "Back");
-    expect(await message(page).innerText()).toBe("All Farmer's Markets in Tavrin");
+    const countyRow = { ...rows, nth: counties.indexOf(county) + 1 };
+    for (let time = 0; time < 2; time += 1) {
+      await phone.tap(countyRow);
+      await phone.find({ ...message, hasText: countyMessage });
+      expect(await rowTexts(phone, local.length)).toEqual(local);
+      const pages = { css: ".vexa-ui-Page", hasText: `Markets in ${county.trim()}` };
+      expect(await phone.count(pages)).toBe(1);
+      await phone.tap(button("Search"));
+    }
+    await phone.tap(countyRow);
+    await rowTexts(phone, local.length);
+    await phone.tap(row(local[0]));
+    expect(await phone.text(title)).toBe("Market Info");
+    await phone.tap(button("Back"));
+    expect(await phone.text(message)).toBe(countyMessage);
+    await phone.tap(button("Search"));
+    await phone.tap(button("Back"));
+    expect(await phone.text(message)).toBe(countyMessage);
+    await phone.tap(button("Search"));
+    await phone.tap(row("All Tavrin Counties"));
+    expect(await phone.text(message)).toBe("All Farmer's Markets in Tavrin");
+    await phone.tap(button("Search"));
+    await phone.tap(button("Back"));
+    expect(await phone.text(message)).toBe("All Farmer's Markets in Tavrin");
   });
 
   it.each([
@@ -248,12 +235,14 @@ describe("browsing produce, recipes and markets", () => {
       (m: Rec) => !m.openDays && !m.contact && !m.mail && !m.phone1 && !m.web,
     ],
   ])("shows a market with %s, its present fields only and working links", async (_, pick) => {
+    await start();
     const market =
       markets.find(pick) ?? markets.find((m) => m.email1 && m.web && m.phone1 && m.mail)!;
-    await tapRow(page, market.name);
-    await detailBox(page).locator("h1").waitFor();
-    expect(await title(page).innerText()).toBe("Market Info");
-    expect(await detailBox(page).locator("h1").innerText()).toBe(market.name);
+    await phone.tap(tab("Find It"));
+    await phone.tap(row(market.name));
+    await phone.find(detail("h1"));
+    expect(await phone.text(title)).toBe("Market Info");
+    expect(await phone.text(detail("h1"))).toBe(market.name);
     const lines: [string, string][] = [
       ["County:", market.county],
       ["City:", market.city],
@@ -275,14 +264,14 @@ describe("browsing produce, recipes and markets", () => {
       ["Directions:", market.directions],
       ["Additional info:", market.other],
     ];
-    const shown = (await paragraphs(page)).map((p) => p.replace(/\s+\n/g, "\n"));
+    const shown = (await paragraphs(phone)).map((p) => p.replace(/\s+\n/g, "\n"));
     const squash = (t: string) => t.replace(/[ \t]+/g, " ").trim();
     expect(shown.map(squash)).toEqual(
       lines.filter(([, v]) => v).map(([l, v]) => squash(`${l} ${v}`)),
     );
-    const hrefs = await detailBox(page)
-      .locator("a")
-      .evaluateAll((links) => links.map((a) => [a.getAttribute("href"), a.getAttribute("target")]));
+    const links = detail("a");
+    const hrefs = await phone.attributes(links, "href");
+    const targets = await phone.attributes(links, "target");
     const expected: [string, string | null][] = [];
     if (market.mail) {
       const q = market.mail.split(" ").map(encodeURIComponent).join("+");
@@ -293,32 +282,37 @@ describe("browsing produce, recipes and markets", () => {
     if (market.web) expected.push([market.web, "_blank"]);
     if (market.phone1) expected.push([`tel:${market.phone1}`, null]);
     if (market.phone2) expected.push([`tel:${market.phone2}`, null]);
-    expect(hrefs).toEqual(expected);
+    expect(hrefs.map((href, i) => [href, targets[i]])).toEqual(expected);
     if (market.mail.includes("#")) {
       const map = new URL(expected[0][0]);
       expect(map.searchParams.get("q")).toBe(market.mail);
       expect(map.hash).toBe("");
     }
     if (market.mail.includes("  ")) expect(expected[0][0]).toContain("++");
-    await shot(page, `market-${market.name.replace(/\W+/g, "-")}`);
-    await tapButton(page, "Back");
-    expect(await message(page).innerText()).toBe("All Farmer's Markets in Tavrin");
+    await shot(`market-${market.name.replace(/\W+/g, "-")}`);
+    await phone.tap(button("Back"));
+    expect(await phone.text(message)).toBe("All Farmer's Markets in Tavrin");
   });
 
   it("shows the In Season chart and the About page", async () => {
-    await tapTab(page, "In Season");
-    await detailBox(page).locator("table.inseason").first().waitFor();
-    await shot(page, "in-season");
-    await tapTab(page, "About");
-    await detailBox(page).locator("h1").first().waitFor();
-    await shot(page, "about");
+    await start();
+    await phone.tap(tab("In Season"));
+    await phone.find(detail("table.inseason"));
+    await shot("in-season");
+    await phone.tap(tab("About"));
+    await phone.find(detail("h1"));
+    await shot("about");
   });
+});
+
+describe("a detail page's late picture, in chromium", () => {
+  const rig = useRig();
 
   it.each([
     { page: "a produce item", tab: "Produce" as const, row: names(produce)[0] },
     { page: "a recipe", tab: "Recipes" as const, row: names(recipes)[0] },
   ])("on $page, the text stays where it is when the picture arrives late", async (shown) => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(rig.browser);
     const { page: slowPage } = await phonePage(context);
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
@@ -326,7 +320,7 @@ describe("browsing produce, recipes and markets", () => {
       await held;
       await route.continue();
     });
-    await openApp(slowPage, site.url);
+    await openAppIn(slowPage, rig.site.url);
     await tapTab(slowPage, shown.tab);
     await tapRow(slowPage, shown.row);
     const firstParagraph = detailBox(slowPage).locator("p").first();
@@ -343,9 +337,5 @@ describe("browsing produce, recipes and markets", () => {
       .toBe(true);
     expect(await firstParagraph.boundingBox()).toEqual(before);
     await context.close();
-  });
-
-  it("raised no alert along the way", () => {
-    expect(alerts).toEqual([]);
   });
 });

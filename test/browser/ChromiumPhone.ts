@@ -1,0 +1,76 @@
+// The rig's Chromium phone: a playwright-core browser context with a touch
+// screen, as a phone's Chromium has one.
+
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { EnginePhone, type Point } from "./EnginePhone";
+import { phoneContext, phonePage } from "./phone";
+
+export class ChromiumPhone extends EnginePhone {
+  readonly engine = "chromium";
+
+  private constructor(
+    private readonly context: BrowserContext,
+    readonly page: Page,
+    private readonly shown: string[],
+  ) {
+    super();
+  }
+
+  static async open(browser: Browser, serviceWorkers: boolean): Promise<ChromiumPhone> {
+    const context = await phoneContext(browser, {
+      serviceWorkers: serviceWorkers ? "allow" : "block",
+    });
+    const { page, alerts } = await phonePage(context);
+    return new ChromiumPhone(context, page, alerts);
+  }
+
+  async alerts(): Promise<string[]> {
+    return [...this.shown];
+  }
+
+  async goto(url: string): Promise<void> {
+    await this.page.goto(url);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  async back(): Promise<void> {
+    await this.page.goBack();
+  }
+
+  async url(): Promise<string> {
+    return this.page.url();
+  }
+
+  screenshot(): Promise<Buffer> {
+    return this.page.screenshot();
+  }
+
+  type(text: string): Promise<void> {
+    return this.page.keyboard.type(text);
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+
+  protected run(body: string, args: unknown[]): Promise<unknown> {
+    return this.page.evaluate(`(function () { ${body} }).apply(null, ${JSON.stringify(args)})`);
+  }
+
+  protected async press(points: Point[], stepMs: number): Promise<void> {
+    if (points.length === 1) return this.page.touchscreen.tap(points[0].x, points[0].y);
+    const cdp = await this.context.newCDPSession(this.page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", point?: Point) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [point] : [] });
+    await touch("touchStart", points[0]);
+    for (const point of points.slice(1)) {
+      await new Promise((done) => setTimeout(done, stepMs));
+      await touch("touchMove", point);
+    }
+    await touch("touchEnd");
+    await cdp.detach();
+  }
+}

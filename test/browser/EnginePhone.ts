@@ -1,0 +1,194 @@
+// One phone of the three-engine rig: a page in Chromium, Firefox or WebKit at
+// 320 × 480, with one small API for the tests whatever the engine. Each engine
+// supplies a handful of primitives (run a script in the page, press a finger or
+// the mouse along a path, type, screenshot, navigate); everything a test asks,
+// from finding an element to waiting for a screen, is built here on top of them,
+// so that a test reads and taps the app the same way in every engine.
+//
+// Elements are found by a `Query`: a CSS selector, optionally narrowed to the
+// page on screen, to elements holding a text (spaces squashed), and to the nth
+// match; only elements with a box are counted. Every wait polls the page until
+// its condition holds and fails, naming what it awaited, after `WAIT_MS`.
+
+export type Engine = "chromium" | "firefox" | "webkit";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Query {
+  css: string;
+  /** Only the page on screen: the one visible page inside the visible section window. */
+  onScreen?: boolean;
+  hasText?: string;
+  nth?: number;
+}
+
+const WAIT_MS = 10000;
+const POLL_MS = 25;
+
+export abstract class EnginePhone {
+  abstract readonly engine: Engine;
+
+  /** The texts of the alerts the page raised, each accepted at once, in order. */
+  abstract alerts(): Promise<string[]>;
+  abstract goto(url: string): Promise<void>;
+  abstract reload(): Promise<void>;
+  /** The browser's back, as the phone's back gesture or button. */
+  abstract back(): Promise<void>;
+  abstract url(): Promise<string>;
+  abstract screenshot(): Promise<Buffer>;
+  /** Types `text` into what has the focus. */
+  abstract type(text: string): Promise<void>;
+  abstract close(): Promise<void>;
+  /** Runs `body`, a function body, in the page and resolves with what it returns. */
+  protected abstract run(body: string, args: unknown[]): Promise<unknown>;
+  /** Puts the finger (or, in an engine without touch, the mouse) down at the first point, moves it through the rest `stepMs` apart, and lifts it. */
+  protected abstract press(points: Point[], stepMs: number): Promise<void>;
+
+  /** Runs `fn` in the page with `args` (plain data) and resolves with what it returns. */
+  evaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>> {
+    const body = `const findAll = ${findAll}; return (${fn})(...arguments);`;
+    return this.run(body, args) as Promise<Awaited<R>>;
+  }
+
+  /** Runs `fn` in the page over the elements of `query` (maybe none), with `args`. */
+  evaluateAll<A extends unknown[], R>(
+    query: Query,
+    fn: (elements: HTMLElement[], ...args: A) => R,
+    ...args: A
+  ): Promise<Awaited<R>> {
+    const body = `const findAll = ${findAll}; return (${fn})(findAll(arguments[0]), ...[...arguments].slice(1));`;
+    return this.run(body, [query, ...args]) as Promise<Awaited<R>>;
+  }
+
+  /** Polls `fn` in the page until it returns something other than null, false or undefined, and resolves with that. */
+  waitFor<A extends unknown[], R>(
+    what: string,
+    fn: (...args: A) => R,
+    ...args: A
+  ): Promise<NonNullable<Awaited<R>>> {
+    return this.poll(what, () => this.evaluate(fn, ...args));
+  }
+
+  /** Polls `fn` over the elements of `query` as `waitFor` does. */
+  waitForAll<A extends unknown[], R>(
+    what: string,
+    query: Query,
+    fn: (elements: HTMLElement[], ...args: A) => R,
+    ...args: A
+  ): Promise<NonNullable<Awaited<R>>> {
+    return this.poll(what, () => this.evaluateAll(query, fn, ...args));
+  }
+
+  private async poll<R>(what: string, ask: () => Promise<R>): Promise<NonNullable<R>> {
+    const deadline = Date.now() + WAIT_MS;
+    for (;;) {
+      const value = await ask();
+      if (value !== null && value !== undefined && value !== false) return value;
+      if (Date.now() > deadline) throw new Error(`${this.engine}: waited in vain for ${what}`);
+      await new Promise((done) => setTimeout(done, POLL_MS));
+    }
+  }
+
+  /** Waits for the element of `query` and resolves with its text as the browser renders it. */
+  text(query: Query): Promise<string> {
+    return this.waitForAll(describe(query), query, (found) => found[0]?.innerText ?? null);
+  }
+
+  /** The text content of every element of `query`, spaces squashed, once there are at least `count`. */
+  texts(query: Query, count = 0): Promise<string[]> {
+    return this.waitForAll(
+      `${count} of ${describe(query)}`,
+      query,
+      (found, n) => {
+        if (found.length < n) return null;
+        return found.map((el) => (el.textContent ?? "").replace(/\s+/g, " ").trim());
+      },
+      count,
+    );
+  }
+
+  /** The text of every element of `query` as the browser renders it, once there is one. */
+  renderedTexts(query: Query): Promise<string[]> {
+    return this.waitForAll(describe(query), query, (found) =>
+      found.length > 0 ? found.map((el) => el.innerText) : null,
+    );
+  }
+
+  /** The attribute `name` of each element of `query`, as they are now. */
+  attributes(query: Query, name: string): Promise<(string | null)[]> {
+    return this.evaluateAll(query, (found, n) => found.map((el) => el.getAttribute(n)), name);
+  }
+
+  count(query: Query): Promise<number> {
+    return this.evaluateAll(query, (found) => found.length);
+  }
+
+  /** Waits until the element of `query` is shown. */
+  async find(query: Query): Promise<void> {
+    await this.waitForAll(describe(query), query, (found) => found.length > 0);
+  }
+
+  /** Taps the middle of the element of `query`, once it is shown, still, and the one under that point. */
+  async tap(query: Query): Promise<void> {
+    await this.press([await this.reachable(query)], 0);
+  }
+
+  /** Swipes from the middle of the element of `query` by `by`, in ten steps over about 100 ms. */
+  async swipe(query: Query, by: Point): Promise<void> {
+    const from = await this.reachable(query);
+    const points = Array.from({ length: 11 }, (_, step) => ({
+      x: from.x + (by.x * step) / 10,
+      y: from.y + (by.y * step) / 10,
+    }));
+    await this.press(points, 10);
+  }
+
+  /** The middle of the element, scrolled into view, once it keeps its place for a frame and nothing covers it there. */
+  private reachable(query: Query): Promise<Point> {
+    return this.waitForAll(`${describe(query)} to be tappable`, query, async ([element]) => {
+      if (!element) return null;
+      element.scrollIntoView({ block: "nearest", inline: "nearest" });
+      const before = element.getBoundingClientRect();
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const box = element.getBoundingClientRect();
+      if (box.x !== before.x || box.y !== before.y) return null;
+      const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      const hit = document.elementFromPoint(point.x, point.y);
+      return hit && element.contains(hit) ? point : null;
+    });
+  }
+}
+
+/** The elements of `query` that have a box, in document order. Runs in the page. */
+function findAll(query: Query): HTMLElement[] {
+  const shown = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== "hidden";
+  };
+  let scope: ParentNode = document;
+  if (query.onScreen) {
+    const pages = Array.from(document.querySelectorAll(".vexa-ui-Window > .vexa-ui-Page"));
+    const page = pages.filter((p) => shown(p) && shown(p.parentElement!)).pop();
+    if (!page) return [];
+    scope = page;
+  }
+  let found = Array.from(scope.querySelectorAll<HTMLElement>(query.css)).filter(shown);
+  if (query.hasText !== undefined) {
+    const squash = (text: string) => text.replace(/\s+/g, " ").trim();
+    const text = squash(query.hasText);
+    found = found.filter((el) => squash(el.textContent ?? "").includes(text));
+  }
+  if (query.nth !== undefined) found = found.slice(query.nth, query.nth + 1);
+  return found;
+}
+
+function describe(query: Query): string {
+  const parts = [query.css];
+  if (query.onScreen) parts.push("on screen");
+  if (query.hasText !== undefined) parts.push(`holding "${query.hasText}"`);
+  if (query.nth !== undefined) parts.push(`#${query.nth}`);
+  return parts.join(" ");
+}

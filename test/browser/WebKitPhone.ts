@@ -1,0 +1,84 @@
+// The rig's WebKit phone: a session of WebKitGTK's own browser through its W3C
+// WebDriver, shown on a virtual X display. Desktop WebKitGTK has no touch
+// events, so the phone is worked with the mouse, which the app takes as it
+// takes a finger. Its window cannot be narrower than 334 pixels.
+
+import { EnginePhone, type Point } from "./EnginePhone";
+import { PHONE_VIEWPORT } from "./phone";
+import { WebDriverSession } from "./WebDriverSession";
+
+export class WebKitPhone extends EnginePhone {
+  readonly engine = "webkit";
+
+  private constructor(readonly session: WebDriverSession) {
+    super();
+  }
+
+  /** A new session, and so a new browser over empty storage, on the driver at `driver`. */
+  static async open(driver: string): Promise<WebKitPhone> {
+    const session = await WebDriverSession.open(driver, {
+      "webkitgtk:browserOptions": { args: ["--automation", "--full-screen"] },
+    });
+    await session.setWindowRect(PHONE_VIEWPORT);
+    return new WebKitPhone(session);
+  }
+
+  async alerts(): Promise<string[]> {
+    await this.session.acceptAlerts();
+    return [...this.session.alerts];
+  }
+
+  async goto(url: string): Promise<void> {
+    await this.session.navigate(url);
+  }
+
+  async reload(): Promise<void> {
+    await this.session.refresh();
+  }
+
+  async back(): Promise<void> {
+    await this.session.back();
+  }
+
+  url(): Promise<string> {
+    return this.session.currentUrl();
+  }
+
+  screenshot(): Promise<Buffer> {
+    return this.session.screenshot();
+  }
+
+  async type(text: string): Promise<void> {
+    const keys = [...text].flatMap((value) => [
+      { type: "keyDown", value },
+      { type: "keyUp", value },
+    ]);
+    await this.session.perform([{ type: "key", id: "keyboard", actions: keys }]);
+  }
+
+  async close(): Promise<void> {
+    await this.session.close();
+  }
+
+  protected run(body: string, args: unknown[]): Promise<unknown> {
+    return this.session.execute(body, args);
+  }
+
+  protected async press(points: Point[], stepMs: number): Promise<void> {
+    const [first, ...rest] = points;
+    const move = (point: Point, duration: number) => ({ type: "pointerMove", duration, ...point });
+    await this.session.perform([
+      {
+        type: "pointer",
+        id: "mouse",
+        parameters: { pointerType: "mouse" },
+        actions: [
+          move(first, 0),
+          { type: "pointerDown", button: 0 },
+          ...rest.map((point) => move(point, stepMs)),
+          { type: "pointerUp", button: 0 },
+        ],
+      },
+    ]);
+  }
+}
