@@ -14,6 +14,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { browserTarget } from "../tools/browserTarget.mjs";
 import { programPath } from "../tools/browsers.mjs";
 import { serve } from "../tools/serve.mjs";
 
@@ -93,7 +94,7 @@ async function buildPage(folder) {
     stdin: { contents: ENTRY, resolveDir: root, sourcefile: "bench.ts", loader: "ts" },
     bundle: true,
     format: "iife",
-    target: "es2020",
+    target: browserTarget,
     minify: true,
     outfile: join(folder, "page.js"),
     logLevel: "warning",

@@ -23,10 +23,8 @@
 /** Written in by the build: the release's files, relative to this worker, and the list's hash. */
 declare const PRECACHE: { version: string; files: { url: string; hash: string }[] };
 
-/** The parts of the worker's global scope used here. */
-interface ExtendableEvent extends Event {
-  waitUntil(work: Promise<unknown>): void;
-}
+declare const self: ServiceWorkerGlobalScope;
+
 /** Browsers that can answer requests from a cache without starting the worker offer `addRoutes`. */
 interface InstallEvent extends ExtendableEvent {
   addRoutes?(rules: RouterRule[]): Promise<void>;
@@ -35,22 +33,12 @@ interface RouterRule {
   condition: { urlPattern: { pathname: string } };
   source: { cacheName: string };
 }
-interface FetchEvent extends ExtendableEvent {
-  readonly request: Request;
-  respondWith(response: Promise<Response>): void;
-}
-declare const self: {
-  readonly location: Location;
-  addEventListener(type: "install", listener: (event: InstallEvent) => void): void;
-  addEventListener(type: "activate", listener: (event: ExtendableEvent) => void): void;
-  addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
-};
 
 const CACHE_PREFIX = "harvora-";
 const CACHE_NAME = CACHE_PREFIX + PRECACHE.version;
 
 self.addEventListener("install", (event) =>
-  event.waitUntil(Promise.all([cacheRelease(), routePictures(event)])),
+  event.waitUntil(Promise.all([cacheRelease(), routePictures(event as InstallEvent)])),
 );
 self.addEventListener("activate", (event) => event.waitUntil(deleteEarlierReleases()));
 self.addEventListener("fetch", (event) => {

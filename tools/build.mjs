@@ -7,12 +7,16 @@
 // modules, not bring second copies of them. So the build first learns which
 // modules the page holds, builds Main with every import of such a module turned
 // into a look-up in a table of page modules, and then builds the page with
-// exactly those modules entered into that table.
+// exactly those modules entered into that table. A module of the page that Main
+// would still carry a copy of (reached by a path the look-up does not know, or a
+// package) fails the build: a second copy of the database, the registry or the
+// namespace would split the app in two.
 
 import * as esbuild from "esbuild";
 import { cp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { browserTarget } from "./browserTarget.mjs";
 import { writeServiceWorker } from "./serviceWorker.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -55,33 +59,35 @@ const packageFiles = [
   { from: "node_modules/sql.js/dist/sql-wasm-browser.wasm", to: "sql-wasm-browser.wasm" },
 ];
 
-const common = {
-  bundle: true,
-  format: "iife",
-  target: "es2020",
-  sourcemap: "linked",
-  minify: true,
-  logLevel: "warning",
-  absWorkingDir: root,
-};
+/** @param {string} folder the project folder the scripts are built from */
+function scriptOptions(folder) {
+  return /** @type {const} */ ({
+    bundle: true,
+    format: "iife",
+    target: browserTarget,
+    sourcemap: "linked",
+    minify: true,
+    logLevel: "warning",
+    absWorkingDir: folder,
+    tsconfig: join(root, "tsconfig.page.json"),
+  });
+}
 
-const projectPath = (file) => relative(root, file).replace(/\\/g, "/");
-
-async function pageInputs() {
+/** Every module of the page, packages included, as paths in `folder`. */
+async function pageInputs(folder, out) {
   const result = await esbuild.build({
-    ...common,
+    ...scriptOptions(folder),
     entryPoints: ["index.ts"],
-    outdir: dist,
+    outdir: out,
     write: false,
     metafile: true,
   });
-  return new Set(
-    Object.keys(result.metafile.inputs).filter((file) => !file.startsWith("node_modules")),
-  );
+  return new Set(Object.keys(result.metafile.inputs));
 }
 
 /** Builds "app/Main"; returns the page modules it links against. */
-async function buildMain(onPage) {
+async function buildMain(folder, out, onPage) {
+  const projectPath = (file) => relative(folder, file).replace(/\\/g, "/");
   const linked = new Set();
   const linkToPage = {
     name: "link-to-page",
@@ -90,7 +96,9 @@ async function buildMain(onPage) {
         const candidates = [".ts", "/index.ts", ""].map((ext) =>
           projectPath(resolve(args.resolveDir, args.path) + ext),
         );
-        const file = candidates.find((candidate) => onPage.has(candidate));
+        const file = candidates.find(
+          (candidate) => onPage.has(candidate) && !candidate.startsWith("node_modules/"),
+        );
         if (!file) return undefined;
         linked.add(file);
         return { path: file, namespace: "page" };
@@ -101,28 +109,48 @@ async function buildMain(onPage) {
       }));
     },
   };
-  await esbuild.build({
-    ...common,
+  const result = await esbuild.build({
+    ...scriptOptions(folder),
     entryPoints: ["app/Main.ts"],
-    outfile: join(dist, "app/Main.js"),
+    outfile: join(out, "app/Main.js"),
     plugins: [linkToPage],
+    metafile: true,
   });
+  const copies = Object.keys(result.metafile.inputs).filter((file) => onPage.has(file));
+  if (copies.length > 0) {
+    throw new Error(
+      "app/Main would carry its own copy of modules the page holds: " +
+        copies.join(", ") +
+        ". Import them by the path the page's modules use (relative, without an extension).",
+    );
+  }
   return [...linked].sort();
 }
 
-async function buildPage(linked) {
+async function buildPage(folder, out, linked) {
   const imports = linked.map((file, i) => `import * as m${i} from "./${file}";`).join("\n");
   const table = linked.map((file, i) => `${JSON.stringify(file)}: m${i}`).join(", ");
   await esbuild.build({
-    ...common,
+    ...scriptOptions(folder),
     stdin: {
       contents: `import "./index.ts";\n${imports}\nglobalThis.${PAGE_MODULES} = { ${table} };\n`,
-      resolveDir: root,
+      resolveDir: folder,
       sourcefile: "page.ts",
       loader: "ts",
     },
-    outfile: join(dist, "index.js"),
+    outfile: join(out, "index.js"),
   });
+}
+
+/**
+ * Builds the page's script "index.js" and the application file "app/Main.js"
+ * from the project in `folder` into `out`; fails when Main would carry a second
+ * copy of a page module.
+ */
+export async function buildScripts(folder, out) {
+  const onPage = await pageInputs(folder, out);
+  const linked = await buildMain(folder, out, onPage);
+  await buildPage(folder, out, linked);
 }
 
 async function writeContentFiles() {
@@ -149,9 +177,7 @@ async function copyStaticFiles() {
 export async function build() {
   await rm(dist, { recursive: true, force: true });
   await mkdir(dist, { recursive: true });
-  const onPage = await pageInputs();
-  const linked = await buildMain(onPage);
-  await buildPage(linked);
+  await buildScripts(root, dist);
   await writeContentFiles();
   await copyStaticFiles();
   await writeServiceWorker(dist);
@@ -159,5 +185,5 @@ export async function build() {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await build();
-  console.log(`built ${projectPath(dist)}/`);
+  console.log(`built ${relative(root, dist)}/`);
 }

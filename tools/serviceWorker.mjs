@@ -11,6 +11,7 @@ import { createHash } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { browserTarget } from "./browserTarget.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const WORKER_FILE = "sw.js";
@@ -46,7 +47,8 @@ export async function writeServiceWorker(folder) {
     outfile: join(folder, WORKER_FILE),
     bundle: true,
     format: "iife",
-    target: "es2020",
+    target: browserTarget,
+    tsconfig: join(root, "tsconfig.worker.json"),
     minify: true,
     logLevel: "warning",
     define: { PRECACHE: JSON.stringify(release) },

@@ -56,16 +56,25 @@ function isClass(value: Derivable): value is Derivable & (new (...args: unknown[
 function classTable(superclass: new (...args: unknown[]) => object): object {
   const table = Object.create(superclass.prototype) as { constructor: unknown };
   table.constructor = function (this: object, ...args: unknown[]): void {
-    adopting = this;
-    let built: object;
-    try {
-      built = Reflect.construct(superclass, args, this.constructor as typeof superclass);
-    } finally {
-      adopting = null;
-    }
-    if (built !== this) throw new TypeError(superclass.name + " cannot be derived through extend");
+    constructOn(this, superclass, args);
   };
   return table;
+}
+
+/** Runs the constructors of `superclass`'s chain on `target`, which must be what they build. */
+function constructOn(
+  target: object,
+  superclass: new (...args: unknown[]) => object,
+  args: unknown[],
+): void {
+  adopting = target;
+  let built: object;
+  try {
+    built = Reflect.construct(superclass, args, target.constructor as typeof superclass);
+  } finally {
+    adopting = null;
+  }
+  if (built !== target) throw new TypeError(superclass.name + " cannot be derived through extend");
 }
 
 /** Copies every own field of `source` onto `target`, replacing fields of the same name. */

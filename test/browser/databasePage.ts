@@ -7,6 +7,8 @@ import * as esbuild from "esbuild";
 import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+// @ts-expect-error the target is read by a plain module of the tools
+import { browserTarget } from "../../tools/browserTarget.mjs";
 
 export const DATA_FILES = [
   { key: "produce", source: "app/data/produce.json" },
@@ -25,7 +27,7 @@ export async function buildTestPage(entry: string, dataFiles = DATA_FILES): Prom
     stdin: { contents: entry, resolveDir: process.cwd(), sourcefile: "entry.ts", loader: "ts" },
     bundle: true,
     format: "iife",
-    target: "es2020",
+    target: browserTarget,
     outfile: join(folder, "page.js"),
     logLevel: "warning",
   });

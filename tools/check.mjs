@@ -1,0 +1,62 @@
+// The checks `npm test` runs before the tests, all at once, since none needs
+// another's result: the types of each environment the code runs in (the page,
+// the service worker, Node for the tools and tests), the lint rules, the one
+// format, the layers, and the build the browser tests serve. Each prints its
+// output only when it fails; the run fails if any does.
+//
+//   node tools/check.mjs
+
+import { spawn } from "node:child_process";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const bin = (name) => join(root, "node_modules/.bin", name);
+
+const CHECKS = [
+  { name: "types of the page", command: [bin("tsc"), "-p", "tsconfig.page.json"] },
+  { name: "types of the service worker", command: [bin("tsc"), "-p", "tsconfig.worker.json"] },
+  { name: "types of the tools and tests", command: [bin("tsc"), "-p", "tsconfig.node.json"] },
+  {
+    name: "lint",
+    command: [bin("eslint"), "--cache", "--cache-location", "node_modules/.cache/eslint/", "."],
+  },
+  {
+    name: "format",
+    command: [
+      bin("prettier"),
+      "--check",
+      "--cache",
+      "--cache-location",
+      "node_modules/.cache/prettier/.cache",
+      "--log-level",
+      "warn",
+      ".",
+    ],
+  },
+  { name: "layers", command: [process.execPath, "tools/layers.mjs"] },
+  { name: "build", command: [process.execPath, "tools/build.mjs"] },
+];
+
+/** Runs one check; resolves with whether it passed, its output and its time. */
+function run({ name, command: [program, ...args] }) {
+  const started = performance.now();
+  return new Promise((done) => {
+    const child = spawn(program, args, { cwd: root });
+    let output = "";
+    child.stdout.on("data", (chunk) => (output += chunk));
+    child.stderr.on("data", (chunk) => (output += chunk));
+    child.on("error", (error) => (output += error.message));
+    child.on("close", (code) => {
+      const seconds = ((performance.now() - started) / 1000).toFixed(1);
+      done({ name, passed: code === 0, output, seconds });
+    });
+  });
+}
+
+const results = await Promise.all(CHECKS.map(run));
+for (const { name, passed, output, seconds } of results) {
+  console.log(`${passed ? "✓" : "✗"} ${name} (${seconds} s)`);
+  if (!passed) console.log(output.trimEnd().replace(/^/gm, "    "));
+}
+if (results.some((result) => !result.passed)) process.exitCode = 1;
