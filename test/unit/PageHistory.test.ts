@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SectionApp } from "../../app/modules/Section";
+import type { Tracker } from "../../vexa/Callback";
 
 // The page history against a stand-in for the browser's session history, which
 // delivers popstate as a task of its own as browsers do; `phoneBack` is the
@@ -188,7 +189,7 @@ describe("the page history", () => {
 describe("a browsing section's nested pages", () => {
   /** A section's app whose managers answer every query at once with the records given. */
   async function produceSection() {
-    const { Tracker, pageHistory } = await modules();
+    const { pageHistory } = await modules();
     const { Produce } = await import("../../app/modules/Produce/Produce");
     const { appSettings } = await import("../../app/appSettings");
     const item = { id: 1, name: "Apples", imageName: "apples", inSeason: "September to November" };
