@@ -14,6 +14,7 @@ import {
   type TabLabel,
 } from "./harvora";
 import { PHONE_VIEWPORT, useRig } from "./phone";
+import { watchWork } from "./workWatch";
 
 type Rec = Record<string, string>;
 const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
@@ -61,6 +62,7 @@ describe("accessibility", () => {
 
   it("finds no serious or critical violation on any screen", async () => {
     const page = await (await context()).newPage();
+    const work = await watchWork(page);
     await openApp(page, rig.site.url);
     const list = async (tab: TabLabel, count: number) => {
       await tapTab(page, tab);
@@ -87,7 +89,7 @@ describe("accessibility", () => {
     const found: Record<string, string[]> = {};
     for (const [screen, reach] of screens) {
       await reach();
-      await page.waitForTimeout(300);
+      await work.ended();
       found[screen] = await seriousViolations(page);
     }
     expect(found).toEqual(Object.fromEntries(screens.map(([screen]) => [screen, []])));

@@ -4,6 +4,7 @@ import { join } from "node:path";
 
 import { describe, expect, it } from "vitest";
 import { phoneContext, phonePage, startSite, useRig } from "./phone";
+import { watchWork } from "./workWatch";
 
 describe("the page boots in a phone browser", () => {
   const rig = useRig();
@@ -29,13 +30,14 @@ describe("the page boots in a phone browser", () => {
       });
     });
     const { page, alerts } = await phonePage(context);
+    const work = await watchWork(page);
     const mainRequests: string[] = [];
     page.on("request", (request) => {
       if (request.url().includes("app/Main")) mainRequests.push(request.url());
     });
     await page.goto(rig.site.url);
     await page.waitForFunction(() => (window as any).vexa.applications.length > 0);
-    await page.waitForTimeout(300);
+    await work.ended();
     const state = await page.evaluate(() => ({
       applications: (window as any).vexa.applications.length,
       isMain: (window as any).vexa.applications[0] instanceof (window as any).vexa.classes.Main,
@@ -61,10 +63,11 @@ describe("the page boots in a phone browser", () => {
     try {
       const context = await phoneContext(rig.browser);
       const { page, alerts } = await phonePage(context);
+      const work = await watchWork(page);
       await page.goto(broken.url);
       await page.waitForFunction(() => (window as any).vexa.ui !== undefined);
       await expect.poll(() => alerts, { timeout: 5000 }).toEqual(["Unable to load Main"]);
-      await page.waitForTimeout(300);
+      await work.ended();
       expect(alerts).toEqual(["Unable to load Main"]);
       expect(await page.evaluate(() => (window as any).vexa.applications.length)).toBe(0);
       await context.close();

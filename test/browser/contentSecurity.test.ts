@@ -43,20 +43,32 @@ async function walkEveryScreen(page: Page): Promise<void> {
 /**
  * Tries what the policy forbids: an inline script, and code from a text (a
  * timer given a text, compiled later in the page's own turn, where the policy
- * applies as it would to eval). Says what ran.
+ * applies as it would to eval). Each attempt ends either in running, which the
+ * code itself tells, or in a refusal, which the document tells as a violation
+ * naming "inline" or "eval" (once per policy); once both have ended, says what
+ * ran.
  */
-async function tryForbidden(page: Page) {
-  await page.evaluate(() => {
-    const script = document.createElement("script");
-    script.textContent = "window.inlineRan = true";
-    document.head.append(script);
-    (setTimeout as (code: string) => void)("window.textRan = true");
-  });
-  await page.waitForTimeout(100);
-  return page.evaluate(() => {
-    const w = window as unknown as { inlineRan?: boolean; textRan?: boolean };
-    return { inline: w.inlineRan === true, text: w.textRan === true };
-  });
+function tryForbidden(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<{ inline: boolean; text: boolean }>((done) => {
+        const ran = new Set<string>();
+        const ended = new Set<string>();
+        const end = (attempt: string) => {
+          ended.add(attempt);
+          if (ended.size === 2) done({ inline: ran.has("inline"), text: ran.has("eval") });
+        };
+        (window as unknown as { ran(attempt: string): void }).ran = (attempt) => {
+          ran.add(attempt);
+          end(attempt);
+        };
+        document.addEventListener("securitypolicyviolation", (event) => end(event.blockedURI));
+        const script = document.createElement("script");
+        script.textContent = 'window.ran("inline")';
+        document.head.append(script);
+        (setTimeout as (code: string) => void)('window.ran("eval")');
+      }),
+  );
 }
 
 describe("the content security policy", () => {

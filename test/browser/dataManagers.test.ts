@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildTestPage, type TestPage } from "./databasePage";
 import { launchBrowser, phoneContext, startSite, type Site } from "./phone";
+import { watchWork } from "./workWatch";
 
 // A test-only page: the three data managers with the application's settings,
 // started as `Startup` starts them, and a way to read the database directly.
@@ -121,10 +122,11 @@ describe("the data managers in a browser", () => {
 
     const requests: string[] = [];
     page.on("request", (request) => requests.push(new URL(request.url()).pathname));
+    const work = await watchWork(page);
     await page.reload();
     const duringInit = await page.evaluate(() => (window as any).start());
     expect(duringInit).toEqual({ produce: ["ready"], recipes: ["ready"], markets: ["ready"] });
-    await page.waitForTimeout(300);
+    await work.ended();
     expect(requests.filter((path) => path.startsWith("/app/data/"))).toEqual([]);
     expect(requests.filter((path) => path.endsWith(".wasm"))).toEqual([]);
 

@@ -15,6 +15,7 @@ import {
   type TabLabel,
 } from "./harvora";
 import { phoneContext, phonePage, startSite, useRig } from "./phone";
+import { watchWork } from "./workWatch";
 
 /** Drops a table of the app's database from inside the page, as a fault would. */
 async function dropTable(page: Page, table: string): Promise<void> {
@@ -43,6 +44,7 @@ describe("failures the user is told of", () => {
       localStorage.setItem("markets", "1.1");
     });
     const { page, alerts } = await phonePage(context);
+    const work = await watchWork(page);
     await openApp(page, rig.site.url);
     const cases: [() => Promise<void>, string, string][] = [
       [() => tapTab(page, "Produce"), "Error getting produce list data.", "Produce"],
@@ -53,7 +55,7 @@ describe("failures the user is told of", () => {
     for (const [act, alert, screenTitle] of cases) {
       await act();
       await expect.poll(() => alerts.at(-1)).toBe(alert);
-      await page.waitForTimeout(150);
+      await work.ended();
       expect(await title(page).innerText()).toBe(screenTitle);
       expect(await rows(page).count()).toBe(0);
     }

@@ -12,6 +12,7 @@ import {
   type TabLabel,
 } from "./harvora";
 import { PHONE_VIEWPORT, phonePage, useRig } from "./phone";
+import { watchWork, type WorkWatch } from "./workWatch";
 
 // The app under a hurried thumb: hundreds of taps at the places where tabs,
 // rows and bar buttons sit, as fast as the browser takes them, while lists are
@@ -36,9 +37,13 @@ function random(seed: number): () => number {
   };
 }
 
-async function phone(
-  browser: Browser,
-): Promise<{ context: BrowserContext; page: Page; alerts: string[]; errors: Error[] }> {
+async function phone(browser: Browser): Promise<{
+  context: BrowserContext;
+  page: Page;
+  alerts: string[];
+  errors: Error[];
+  work: WorkWatch;
+}> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     hasTouch: true,
@@ -48,7 +53,7 @@ async function phone(
   const { page, alerts } = await phonePage(context);
   const errors: Error[] = [];
   page.on("pageerror", (error) => errors.push(error));
-  return { context, page, alerts, errors };
+  return { context, page, alerts, errors, work: await watchWork(page) };
 }
 
 type Rec = Record<string, string>;
@@ -114,7 +119,7 @@ describe("rough use", () => {
   const rig = useRig();
 
   it("500 rapid taps on tabs, rows and bar buttons while lists fill raise no error, and the screen follows the last tap", async () => {
-    const { context, page, alerts, errors } = await phone(rig.browser);
+    const { context, page, alerts, errors, work } = await phone(rig.browser);
     await openApp(page, rig.site.url);
 
     // Where things sit: each tab, the first rows of a list, and the nav bar's buttons.
@@ -154,15 +159,21 @@ describe("rough use", () => {
       i += 1
     )
       await page.touchscreen.tap(back.x, back.y);
-    await rows(page).nth(2).waitFor();
+    // The storm's last answers and back actions have all been applied before the
+    // row under the finger is read; its name is read from the row's markup, which
+    // does not depend on how far the browser has rendered the row.
+    await work.ended();
+    expect(await visiblePage(page).locator('img[src$="Back.png"]').count()).toBe(0);
     const chosen = await page.evaluate(({ x, y }) => {
       const row = document.elementFromPoint(x, y)!.closest(".vexa-ui-ListItem") as HTMLElement;
-      return row.innerText.replace(/\s+/g, " ").replace(/ >$/, "").trim();
+      const text = row.querySelector("br")!.parentElement!;
+      return text.innerHTML.replace(/<br>/g, " ").replace(/\s+/g, " ").trim();
     }, rowPlaces[2]);
+    expect(chosen).not.toBe("");
     await page.touchscreen.tap(rowPlaces[2].x, rowPlaces[2].y);
     await expect.poll(() => title(page).innerText()).toBe(chosen);
     await detailBox(page).locator(`img[alt="${chosen}"]`).waitFor();
-    await page.waitForTimeout(300);
+    await work.ended();
     expect(await title(page).innerText()).toBe(chosen);
     expect(await page.locator(".vexa-ui-Window:visible").count()).toBe(1);
     expect(errors).toEqual([]);

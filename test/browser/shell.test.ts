@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, tab, tapTab, title, visiblePage } from "./harvora";
 import { launchBrowser, phoneContext, phonePage, startSite, type Site } from "./phone";
+import { watchWork } from "./workWatch";
 
 /** The on-screen box of the first element matching `selector`, or null when none is shown. */
 function box(page: Page, selector: string) {
@@ -138,12 +139,13 @@ describe("a missing In Season file", () => {
     const browser = await launchBrowser();
     try {
       const { page, alerts } = await phonePage(await phoneContext(browser));
+      const work = await watchWork(page);
       await openApp(page, site.url);
       await tapTab(page, "In Season");
       await expect.poll(() => alerts).toEqual(["Error loading In Season info."]);
       await tapTab(page, "About");
       await tapTab(page, "In Season");
-      await page.waitForTimeout(300);
+      await work.ended();
       expect(alerts).toEqual(["Error loading In Season info."]);
       expect(await visiblePage(page).locator(".vexa-ui-Box").count()).toBe(0);
       expect(await title(page).innerText()).toBe("In Season");

@@ -132,8 +132,7 @@ describe("a page with bars and a 191-row list", () => {
     await page.mouse.move(160, 200);
     await page.mouse.wheel(0, 100000);
     await expect.poll(() => rect(".vexa-ui-ListItem", 190)).toMatchObject({ top: 425 - ROW });
-    await page.waitForTimeout(1100);
-    await page.mouse.click(160, 425 - ROW / 2);
+    await page.touchscreen.tap(160, 425 - ROW / 2);
     await expect.poll(tappedRows).toEqual([
       { id: 2, name: "Market number 2" },
       { id: 190, name: "Market number 190" },

@@ -319,19 +319,26 @@ describe("durability", () => {
     await exec(db, CREATE_T);
     expect(storage.writes).toBe(1);
 
+    // With the write held and the clock in the test's hand, running every timer
+    // and promise leaves nothing to happen but the write: success must wait for it.
     let release!: () => void;
     storage.holdWrites = new Promise((resolve) => (release = resolve));
     let succeeded = false;
-    db.transaction(
-      (tx) => tx.executeSql("INSERT INTO t (name) VALUES ('x')"),
-      undefined,
-      () => (succeeded = true),
-    );
-    await vi.waitFor(() => expect(storage.writes).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(succeeded).toBe(false);
-    release();
-    await vi.waitFor(() => expect(succeeded).toBe(true));
+    vi.useFakeTimers();
+    try {
+      db.transaction(
+        (tx) => tx.executeSql("INSERT INTO t (name) VALUES ('x')"),
+        undefined,
+        () => (succeeded = true),
+      );
+      await vi.waitFor(() => expect(storage.writes).toBe(2));
+      await vi.runAllTimersAsync();
+      expect(succeeded).toBe(false);
+      release();
+      await vi.waitFor(() => expect(succeeded).toBe(true));
+    } finally {
+      vi.useRealTimers();
+    }
 
     storage.holdWrites = null;
     await select(db, "SELECT * FROM t");
