@@ -1,6 +1,9 @@
 // Takes the README's pictures of the main screens: it builds the site, serves it,
 // walks it in Chromium on a 320 × 480 phone screen as a user would, and writes
-// one PNG per screen to docs/screenshots/. Run it again when a screen changes:
+// one PNG per screen to docs/screenshots/. The phone's calendar is set to a
+// Saturday in early summer, so the pictures show the in-season marks, the June
+// column of the chart and a market open that day. Run it again when a screen
+// changes:
 //
 //   node tools/screenshots.mjs
 //
@@ -13,9 +16,13 @@ import { chromium } from "playwright-core";
 import { programPath } from "./browsers.mjs";
 import { build } from "./build.mjs";
 import { serve } from "./serve.mjs";
+import { setToday } from "./today.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const folder = join(root, "docs/screenshots");
+
+/** The day the pictures are taken on: a Saturday in late June. */
+const TODAY = "2025-06-28";
 
 /** The screens, in the order they are reached, each with the taps that lead to it from the one before. */
 const SCREENS = [
@@ -26,7 +33,7 @@ const SCREENS = [
   { name: "recipes", steps: [{ tab: "Recipes" }] },
   { name: "find-it", steps: [{ tab: "Find It" }] },
   { name: "counties", steps: [{ button: "Search" }] },
-  { name: "market", steps: [{ button: "Back" }, { row: 2 }] },
+  { name: "market", steps: [{ button: "Back" }, { row: "Ashby Farmers' Market" }] },
   { name: "in-season", steps: [{ tab: "In Season" }] },
   { name: "about", steps: [{ tab: "About" }] },
 ];
@@ -62,6 +69,7 @@ try {
     hasTouch: true,
     isMobile: true,
   });
+  await setToday(context, TODAY);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${server.address().port}/`);
   await page.locator(".vexa-ui-TabBarItem").nth(4).waitFor();
