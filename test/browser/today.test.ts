@@ -216,3 +216,30 @@ describe.each(CASES)("on $date", (today) => {
     expect(alerts).toEqual([]);
   });
 });
+
+describe("with the reader's default font size at 24 pixels", () => {
+  const rig = useRig();
+
+  it("grows the marks and the lines on where things stand today, and keeps a row's text clear of its mark", async () => {
+    const context = await phoneContext(rig.browser);
+    await setToday(context, "2025-07-12");
+    const { page } = await phonePage(context);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Page.setFontSizes", { fontSizes: { standard: 24 } });
+    await openApp(page, rig.site.url);
+    await tapTab(page, "Produce");
+    await rows(page)
+      .nth(produce.length - 1)
+      .waitFor();
+    const row = rows(page).filter({ hasText: "Tomatoes" });
+    const mark = await row.locator('[role="img"]').boundingBox();
+    const text = await row.locator("div").first().boundingBox();
+    expect(mark!.width).toBe(15);
+    expect(text!.x + text!.width).toBeLessThan(mark!.x);
+    await tapRow(page, "Tomatoes");
+    const line = detailBox(page).locator("p.today");
+    expect(await line.innerText()).toBe("In season now");
+    expect(await line.evaluate((p) => getComputedStyle(p).fontSize)).toBe("21px");
+    await context.close();
+  });
+});
