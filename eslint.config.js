@@ -1,7 +1,8 @@
 // ESLint: the JavaScript and typescript-eslint recommended rules everywhere,
 // and, where TypeScript knows the types, promises that nothing awaits or
 // handles (an error in one would go unseen). The typed rule reads each file's
-// own tsconfig (page, service worker, or Node), found by the project service.
+// own tsconfig (page, service worker, tests, or the JSDoc-typed tools), found
+// by the project service.
 
 import js from "@eslint/js";
 import globals from "globals";
@@ -23,7 +24,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ["**/*.ts"],
+    files: ["**/*.ts", "**/*.mjs", "bench/**/*.js"],
+    // The picture generator draws synchronously and holds no promise to check.
+    ignores: ["tools/pictures/"],
     languageOptions: { parserOptions: { projectService: true } },
     rules: { "@typescript-eslint/no-floating-promises": "error" },
   },

@@ -44,16 +44,18 @@ const MOVED = "harvora-fling-moved";
  * every frame and marks in the trace each frame in which it had moved.
  */
 function watchContent({ marker }) {
-  const row = [...document.querySelectorAll(".vexa-ui-List")]
-    .find((list) => list.getClientRects().length > 0)
-    .querySelector(".vexa-ui-ListItem");
+  const list = [...document.querySelectorAll(".vexa-ui-List")].find(
+    (list) => list.getClientRects().length > 0,
+  );
+  const row = /** @type {Element} */ (list?.querySelector(".vexa-ui-ListItem"));
   let last = row.getBoundingClientRect().top;
-  window.__fling = { movedAt: null };
+  const fling = { movedAt: /** @type {number | null} */ (null) };
+  window.__fling = fling;
   const frame = () => {
     const top = row.getBoundingClientRect().top;
     if (top !== last) {
       last = top;
-      window.__fling.movedAt = performance.now();
+      fling.movedAt = performance.now();
       console.timeStamp(marker);
     }
     if (window.__fling) requestAnimationFrame(frame);
@@ -65,7 +67,7 @@ function watchContent({ marker }) {
 async function untilRest(page) {
   await page.waitForFunction(
     (rest) => {
-      const { movedAt } = window.__fling;
+      const { movedAt } = window.__fling ?? { movedAt: null };
       return movedAt !== null && performance.now() - movedAt > rest;
     },
     REST,

@@ -37,7 +37,7 @@ function buildOnce(list) {
 window.benchmark = async () => {
   ui.init();
   const list = new List();
-  ui.display.append(list);
+  /** @type {import("../vexa/ui/Display.ts").Display} */ (ui.display).append(list);
   const times = [];
   for (let run = 0; run < RUNS; run += 1) times.push(await buildOnce(list));
   return { rows: ROWS, times };

@@ -61,7 +61,7 @@
   function check(wait, records) {
     if (wait.metAt !== null || !tests[wait.condition.kind](wait, records)) return;
     wait.metAt = performance.now();
-    afterNextFrame().then((shownAt) => wait.done({ metAt: wait.metAt, shownAt }));
+    void afterNextFrame().then((shownAt) => wait.done({ metAt: wait.metAt, shownAt }));
   }
 
   const observer = new MutationObserver((records) => {
@@ -76,7 +76,8 @@
   });
   window.addEventListener("resize", () => (resizeStart = performance.now()));
 
-  window.__bench = {
+  // Its waits for the first screen are armed just below, once it exists.
+  window.__bench = /** @type {Window["__bench"]} */ ({
     /** Starts watching for `condition`; the answer is fetched with `result`. */
     arm(condition) {
       const id = nextId++;
@@ -85,6 +86,7 @@
         seen: 0,
         rowTimes: [],
         metAt: null,
+        /** @type {((answer: { metAt: number, shownAt: number }) => void) | null} */
         done: null,
         touchBefore: lastTouch,
       };
@@ -112,7 +114,7 @@
       return resizes.splice(0);
     },
     afterNextFrame,
-  };
+  });
 
   window.__bench.startWait = window.__bench.arm({
     kind: "selector",

@@ -48,7 +48,9 @@ async function builtSite() {
 
 async function staticSite() {
   const folder = await mkdtemp(join(tmpdir(), "harvora-bench-static-"));
-  const markets = JSON.parse(await readFile(new URL("../app/data/markets.json", import.meta.url)));
+  const markets = JSON.parse(
+    await readFile(new URL("../app/data/markets.json", import.meta.url), "utf8"),
+  );
   await writeFile(join(folder, "index.html"), staticListPage(markets.map((m) => m.name)));
   return { folder, rows: markets.length };
 }

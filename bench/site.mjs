@@ -45,7 +45,7 @@ export async function openSite(folder) {
     },
     close() {
       for (const socket of sockets) socket.destroy();
-      return new Promise((done) => server.close(() => done()));
+      return new Promise((done) => server.close(() => done(undefined)));
     },
   };
 }

@@ -16,7 +16,8 @@ const bin = (name) => join(root, "node_modules/.bin", name);
 const CHECKS = [
   { name: "types of the page", command: [bin("tsc"), "-p", "tsconfig.page.json"] },
   { name: "types of the service worker", command: [bin("tsc"), "-p", "tsconfig.worker.json"] },
-  { name: "types of the tools and tests", command: [bin("tsc"), "-p", "tsconfig.node.json"] },
+  { name: "types of the tests", command: [bin("tsc"), "-p", "tsconfig.node.json"] },
+  { name: "types of the tools (JSDoc)", command: [bin("tsc"), "-p", "tsconfig.tools.json"] },
   {
     name: "lint",
     command: [bin("eslint"), "--cache", "--cache-location", "node_modules/.cache/eslint/", "."],
@@ -39,7 +40,8 @@ const CHECKS = [
 ];
 
 /** Runs one check; resolves with whether it passed, its output and its time. */
-function run({ name, command: [program, ...args] }) {
+function run({ name, command }) {
+  const [program, ...args] = command;
   const started = performance.now();
   return new Promise((done) => {
     const child = spawn(program, args, { cwd: root });

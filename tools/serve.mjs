@@ -164,6 +164,7 @@ export function createSiteServer(folder = root) {
       return;
     }
     const extension = extname(found.real);
+    /** @type {Record<string, string>} */
     const headers = {
       ...securityHeaders,
       "Content-Type": types[extension] ?? "application/octet-stream",

@@ -58,6 +58,7 @@ function installBrowsers() {
     process.exit(1);
   }
   console.log(`Installing ${missing.join(", ")} from Debian's packages`);
+  /** @type {import("node:child_process").ExecFileSyncOptions} */
   const quiet = { stdio: "inherit", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } };
   execFileSync("apt-get", ["update", "-qq"], quiet);
   execFileSync("apt-get", ["install", "-y", "-qq", ...missing], quiet);

@@ -12,9 +12,11 @@ export async function setToday(context, day) {
     const HostDate = Date;
     const [year, month, date] = day.split("-").map(Number);
     const noon = new HostDate(year, month - 1, date, 12).getTime();
+    // @ts-expect-error the stand-in is only ever made with `new`, as the app makes dates
     globalThis.Date = class extends HostDate {
       constructor(...args) {
         if (args.length === 0) super(noon);
+        // @ts-expect-error any of Date's own argument lists, passed on as it came
         else super(...args);
       }
     };

@@ -7,7 +7,6 @@ import * as esbuild from "esbuild";
 import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-// @ts-expect-error the target is read by a plain module of the tools
 import { browserTarget } from "../../tools/browserTarget.mjs";
 
 export const DATA_FILES = [

@@ -26,7 +26,6 @@ import { createServer, type AddressInfo } from "node:net";
 import type { Browser as PlaywrightBrowser } from "playwright-core";
 import puppeteer, { type Browser as PuppeteerBrowser } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
-// @ts-expect-error the lookup is a plain module of the tools
 import { programPath } from "../../tools/browsers.mjs";
 import { ChromiumPhone } from "./ChromiumPhone";
 import { FirefoxPhone } from "./FirefoxPhone";

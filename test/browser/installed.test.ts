@@ -4,7 +4,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-// @ts-expect-error the worker builder is a plain module of the tools
 import { writeServiceWorker } from "../../tools/serviceWorker.mjs";
 import { detailBox, openApp, rowTexts, tapRow, tapTab, title, visiblePage } from "./harvora";
 import {

@@ -4,9 +4,7 @@
 import type { AddressInfo, Server } from "node:net";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-// @ts-expect-error the lookup is a plain module of the tools
 import { programPath } from "../../tools/browsers.mjs";
-// @ts-expect-error the server is a plain module of the tools
 import { serve } from "../../tools/serve.mjs";
 
 export const PHONE_VIEWPORT = { width: 320, height: 480 };

@@ -17,7 +17,6 @@ import {
   visiblePage,
 } from "./harvora";
 import { phoneContext, phonePage, useRig } from "./phone";
-// @ts-expect-error the date setter is a plain module of the tools
 import { setToday } from "../../tools/today.mjs";
 
 type Rec = Record<string, string>;

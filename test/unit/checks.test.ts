@@ -5,9 +5,7 @@ import { dirname, join } from "node:path";
 import { promisify } from "node:util";
 import { ESLint } from "eslint";
 import { afterEach, describe, expect, it } from "vitest";
-// @ts-expect-error the build is a plain module of the tools
 import { buildScripts } from "../../tools/build.mjs";
-// @ts-expect-error the layer check is a plain module of the tools
 import { layerViolations } from "../../tools/layers.mjs";
 
 // Each check that `npm test` runs before the tests, run with the project's own

@@ -5,7 +5,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-// @ts-expect-error the server is a plain module of the tools
 import { contentSecurityPolicy, serve } from "../../tools/serve.mjs";
 
 // The server against a site folder of its own, with a secret beside the folder

@@ -2,7 +2,6 @@ import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-// @ts-expect-error the setup script is a plain module of the tools
 import { stalePackages } from "../../tools/setup.mjs";
 
 // The setup script decides from the lock and node_modules alone whether `npm ci`

@@ -237,6 +237,7 @@ export function wedgeSalad(ctx) {
   const { defs } = ctx;
   const { cx, cy } = ctx;
   const tip = [cx - 52, cy + 10];
+  /** @type {[number, number][]} */
   const back = [
     [cx + 30, cy - 30],
     [cx + 44, cy + 18],

@@ -33,6 +33,7 @@ const CERAMICS = [
  * matters: "Pancakes" must be caught before "cake", "Pasta … Parmesan" before
  * the baked dishes, and salads before the roasted things they may contain.
  */
+/** @type {[string, RegExp][]} */
 const PRESENTATIONS = [
   ["glass", /smoothie|lemonade|spritzer|cooler|agua fresca|juice|punch/],
   ["bottle", /vinaigrette/],

@@ -45,7 +45,17 @@ const FOLDERS = {
 
 const readRecords = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : null);
 
-/** Writes one picture and remembers it for the contact sheet. */
+/**
+ * Writes one picture and remembers it for the contact sheet.
+ *
+ * @param {Record<string, object[]>} sheet
+ * @param {string} section
+ * @param {string} path
+ * @param {string} kind
+ * @param {Uint8Array} bytes
+ * @param {string} label
+ * @param {number[]} size its width and height in pixels
+ */
 function emit(sheet, section, path, kind, bytes, label, [width, height]) {
   writeFile(path, bytes);
   (sheet[section] ??= []).push({ label, kind, bytes, width, height });

@@ -17,6 +17,7 @@ export const one = (ctx, extra, x, y, size, angle = 0) =>
   g(`translate(${x},${y}) rotate(${angle})`, EXTRAS[extra](ctx.defs, size));
 
 /** Toppings the ingredients call for: bacon, cheeses, nuts, dried fruit, herbs and the like. */
+/** @type {[RegExp, string, number, number][]} */
 const TOPPINGS = [
   [/bacon/, "bacon", 6, 9],
   [/feta|goat cheese/, "feta", 10, 8],
@@ -36,6 +37,7 @@ const TOPPINGS = [
 ];
 
 /** Other produce items the ingredients name, shown as pieces among the main item's. */
+/** @type {[RegExp, string][]} */
 const COMPANIONS = [
   [/cherry tomato|\btomato/, "tomatoes"],
   [/cucumber/, "cucumbers"],

@@ -6,7 +6,12 @@ import { darken, g, lighten, mix, smoothOpen } from "./svg.mjs";
 
 /**
  * A pointed leaf growing from (x, y) in the direction `angle` (degrees, 0 is
- * straight up), shaded across its width, with a midrib and a few side veins.
+ * straight up), shaded across its width, with a midrib and a few side veins
+ * (of `vein`'s colour, else a lighter shade of `colour`).
+ *
+ * @param {object} defs
+ * @param {{ x: number, y: number, angle?: number, length: number, width: number,
+ *   colour: string, vein?: string, veins?: number, curl?: number }} shape
  */
 export function leaf(defs, { x, y, angle = 0, length, width, colour, vein, veins = 4, curl = 0 }) {
   const w = width * 0.75;
