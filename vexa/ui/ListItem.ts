@@ -132,8 +132,9 @@ export class ListItem extends View {
 
   /**
    * Centres each part in the row's height, and fits the text between the
-   * thumbnail and the arrow, or the mark when the row has one. Every row added to a list runs a pass over all rows,
-   * so the parts are placed again only when the row's height has changed.
+   * thumbnail and the arrow, or the mark when the row has one. Every row added
+   * to a list runs a pass over all rows, so the parts are placed again only
+   * when the row's height has changed.
    */
   override doUpdate(): void {
     super.doUpdate();

@@ -13,10 +13,10 @@ export function markMonthColumn(chart: ParentNode, month: number): void {
     header.setAttribute("aria-current", "date");
     const column = [...header.parentElement!.children].indexOf(header);
     const rows = header.closest("table")!.querySelectorAll("tr");
-    for (const row of rows) {
-      if (row.children.length > column && row.children[column].tagName === "TD")
-        row.children[column].classList.add("current-month");
-    }
     header.classList.add("current-month");
+    for (const row of rows) {
+      const cell = row.children[column];
+      if (cell?.tagName === "TD") cell.classList.add("current-month");
+    }
   }
 }
