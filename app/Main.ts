@@ -99,7 +99,27 @@ export class Main {
   }
 
   handleTabItemClick(_tabItem: TabBarItem, section: Shown | undefined): void {
-    if (!section || section === this.currentSection) return;
+    if (section) this.switchTo(section);
+  }
+
+  /**
+   * A food's name chosen in the In Season chart: the Produce tab, showing that
+   * item's page, from which back returns to the chart.
+   */
+  showProduceItem(name: string): void {
+    const chart = this.inSeason;
+    this.selectSection(this.produce);
+    this.produce.showItemNamed(name, new Tracker(this.selectSection, this, chart));
+  }
+
+  /** Highlights the tab of `section` and shows the section, as a tap on that tab does. */
+  selectSection(section: Shown): void {
+    this.tabBar.selectItem(TABS.findIndex(([, , name]) => this[name] === section));
+    this.switchTo(section);
+  }
+
+  private switchTo(section: Shown): void {
+    if (section === this.currentSection) return;
     this.currentSection?.hide();
     this.currentSection = section;
     section.show();

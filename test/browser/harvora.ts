@@ -1,6 +1,7 @@
 // Helpers for walking the application in the phone browser as a user would:
 // tapping tabs, rows and bar buttons, and reading what the visible page shows.
 
+import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
 
 export const TAB_LABELS = ["Produce", "Recipes", "Find It", "In Season", "About"] as const;
@@ -58,4 +59,14 @@ export async function tapButton(page: Page, icon: "Back" | "Search"): Promise<vo
 /** The detail box of the visible page. */
 export function detailBox(page: Page): Locator {
   return visiblePage(page).locator(".vexa-ui-Box");
+}
+
+/** Taps a food's first name in the In Season chart and waits for its produce item's page. */
+export async function tapFoodName(page: Page, name: string): Promise<void> {
+  await visiblePage(page)
+    .locator(".food-name")
+    .filter({ hasText: new RegExp(`^${name}$`) })
+    .first()
+    .tap();
+  await expect.poll(() => title(page).innerText()).toBe(name);
 }

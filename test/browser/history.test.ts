@@ -5,6 +5,7 @@ import {
   message,
   openApp,
   tapButton,
+  tapFoodName,
   tapRow,
   tapTab,
   title,
@@ -19,6 +20,10 @@ const recipes = load("recipes");
 const markets = load("markets");
 const item = load("produce").find((p) => recipes.some((r) => r.produceName === p.name))!;
 const itemRecipe = recipes.find((r) => r.produceName === item.name)!;
+const otherItem = load("produce").find(
+  (p) => p !== item && recipes.some((r) => r.produceName === p.name),
+)!;
+const otherItemRecipe = recipes.find((r) => r.produceName === otherItem.name)!;
 const county = "Amberly";
 const otherCounty = markets.find((m) => m.county !== county)!.county.trim();
 const countyMarket = markets.find((m) => m.county === county)!;
@@ -33,12 +38,13 @@ async function screen(page: Page): Promise<string> {
 const backButton = (page: Page) =>
   visiblePage(page).locator('img.vexa-ui-NavBarItem[src$="Back.png"]');
 
-type Step = { tab: TabLabel } | { row: string } | { search: true };
+type Step = { tab: TabLabel } | { row: string } | { search: true } | { food: string };
 
 async function walk(page: Page, steps: Step[]): Promise<void> {
   for (const step of steps) {
     if ("tab" in step) await tapTab(page, step.tab);
     else if ("row" in step) await tapRow(page, step.row);
+    else if ("food" in step) await tapFoodName(page, step.food);
     else await tapButton(page, "Search");
   }
 }
@@ -122,6 +128,22 @@ const PATHS: { path: string; steps: Step[]; backs: string[] }[] = [
     backs: [],
   },
   { path: "the In Season chart", steps: [{ tab: "In Season" }], backs: [] },
+  {
+    path: "a produce item opened from the chart",
+    steps: [{ tab: "In Season" }, { food: item.name }],
+    backs: ["In Season"],
+  },
+  {
+    path: "a produce item opened from the chart while another item's recipe was open",
+    steps: [
+      { tab: "Produce" },
+      { row: otherItem.name },
+      { row: otherItemRecipe.name },
+      { tab: "In Season" },
+      { food: item.name },
+    ],
+    backs: ["In Season"],
+  },
   { path: "the About page", steps: [{ tab: "About" }], backs: [] },
   {
     path: "an item page, then the first page of another section",

@@ -2,8 +2,11 @@
 // item page with its notes and recipes. The item page is a nested page: its back
 // button, and the phone's back action, return to the list.
 
+import { showAlert } from "../../../platform/alert";
 import { Tracker } from "../../../vexa/Callback";
 import { BrowsingSection } from "../BrowsingSection";
+import type { Answer } from "../DataManager";
+import { pageHistory } from "../PageHistory";
 import type { SectionApp } from "../Section";
 import type { ProduceDataManager, ProduceListRecord } from "./ProduceDataManager";
 import { ProduceItemPage } from "./ProduceItemPage";
@@ -54,5 +57,31 @@ export class Produce extends BrowsingSection<ProduceDataManager> {
 
   produceItemBackSelected(): void {
     this.pages.switchToPage(this.producePage);
+  }
+
+  /**
+   * Opens the item named `name` for another section (a food chosen in the In
+   * Season chart). The item page shows the item itself, not a recipe left open
+   * in it, and the way back from it replaces the section's own: back returns to
+   * the list, out of sight, and then runs `back`, to where the user came from.
+   */
+  showItemNamed(name: string, back: Tracker<[], any>): void {
+    this.dataManager?.getProduceList(
+      new Tracker<Answer<ProduceListRecord[]>>((status, records) => {
+        const item = records?.find((record) => record.name === name);
+        if (status !== "success" || !item) {
+          showAlert("Error accessing data for a produce item.");
+          return;
+        }
+        this.produceItemSelected(item);
+        this.produceItemPage!.recipeBackButtonSelected();
+        pageHistory().replace(this.window, [new Tracker(() => this.itemBackSelected(back))]);
+      }),
+    );
+  }
+
+  private itemBackSelected(back: Tracker<[], any>): void {
+    this.produceItemBackSelected();
+    back.invoke();
   }
 }

@@ -38,6 +38,8 @@ export interface StartupApp extends SectionApp {
   markets: Markets;
   inSeason: InSeason;
   about: About;
+  /** Shows the produce item of this name, for a food chosen in the In Season chart. */
+  showProduceItem(name: string): void;
 }
 
 export class Startup {
@@ -108,7 +110,7 @@ export class Startup {
     app.produce = new Produce(app);
     app.recipes = new Recipes(app);
     app.markets = new Markets(app);
-    app.inSeason = new InSeason(app);
+    app.inSeason = new InSeason(app, new Tracker<[name: string]>(app.showProduceItem, app));
     app.about = new About(app);
     this.tracker.invoke();
   }
