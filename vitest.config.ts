@@ -1,4 +1,6 @@
 import { defineConfig } from "vitest/config";
+// @ts-expect-error the build is a plain module of the tools
+import { codeDefines } from "./tools/build.mjs";
 
 // Three projects, each runnable alone with `--project`: `unit` (the modules on
 // their own, in Node or a simulated DOM), `content` (the shipped data files),
@@ -8,7 +10,10 @@ import { defineConfig } from "vitest/config";
 // Browser tests start Chromium and several measure how touches and glides
 // behave over time, so the suite runs a few files at once rather than one per
 // core: a crowded machine would make those tests wait on each other.
+//
+// The code under test is given what the build writes into it.
 export default defineConfig({
+  define: await codeDefines(),
   test: {
     testTimeout: 30000,
     hookTimeout: 60000,

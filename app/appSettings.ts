@@ -4,6 +4,18 @@
 // locations from here. Locations are relative to the application's root folder
 // and carry no extension.
 
+/**
+ * Written in by the build: each data set's content version, a hash of the
+ * records of the content file shipped with this release.
+ */
+declare const CONTENT_VERSIONS: { produce: string; recipes: string; markets: string };
+
+/** A data set's content file: its location, and the version of the content it holds. */
+export interface DataFile {
+  src: string;
+  version: string;
+}
+
 export interface DatabaseParams {
   name: string;
   version: string;
@@ -36,17 +48,17 @@ export const appSettings = {
     image: { path: "app/modules/Startup/images/" },
   },
   produce: {
-    data: { src: "app/data/produce" },
+    data: { src: "app/data/produce", version: CONTENT_VERSIONS.produce },
     thumb: { path: "app/modules/Produce/images/thumbs/", ext: ".jpg", width: 55, height: 40 },
     image: { path: "app/modules/Produce/images/fulls/", ext: ".jpg", width: 167, height: 121 },
   },
   recipes: {
-    data: { src: "app/data/recipes" },
+    data: { src: "app/data/recipes", version: CONTENT_VERSIONS.recipes },
     thumb: { path: "app/modules/Recipes/images/thumbs/", ext: ".jpg", width: 55, height: 40 },
     image: { path: "app/modules/Recipes/images/fulls/", ext: ".jpg", width: 228, height: 177 },
   },
   markets: {
-    data: { src: "app/data/markets" },
+    data: { src: "app/data/markets", version: CONTENT_VERSIONS.markets },
     /** The map search service: the market page adds "/maps" and the query `q` to it. */
     map: { base: "https://maps.google.com" },
   },

@@ -3,6 +3,11 @@
 // stylesheet, the pictures and the web app manifest; last, the service worker
 // that caches all of them for use without a network.
 //
+// Each of the three data sets gets a content version, a hash of its file's
+// records, written into the code as `CONTENT_VERSIONS`: the settings record
+// hands each data manager its own, so that a start can tell, without loading
+// the file, whether its table was filled from this content.
+//
 // "app/Main" is loaded at run time by the script loader and must reuse the page's
 // modules, not bring second copies of them. So the build first learns which
 // modules the page holds, builds Main with every import of such a module turned
@@ -17,7 +22,7 @@ import { cp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { browserTarget } from "./browserTarget.mjs";
-import { writeServiceWorker } from "./serviceWorker.mjs";
+import { contentHash, writeServiceWorker } from "./serviceWorker.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
@@ -42,6 +47,51 @@ export const contentFiles = [
   },
 ];
 
+const dataFiles = contentFiles.filter((file) => file.form === "json");
+
+/**
+ * The text of each content file's source: as in the repository, or as `content`
+ * gives it by source path (a test builds a release with one file changed).
+ */
+async function readContent(content = {}) {
+  return Promise.all(
+    contentFiles.map(
+      async (file) => content[file.source] ?? (await readFile(join(root, file.source), "utf8")),
+    ),
+  );
+}
+
+/** The value a content file registers, as the text of a JSON value. */
+function registeredValue(file, text) {
+  return file.form === "json" ? JSON.stringify(JSON.parse(text)) : JSON.stringify(text);
+}
+
+/**
+ * Each data set's content version: the first 16 hexadecimal digits of the
+ * SHA-256 of its records as the content file registers them. Records that
+ * change change it; a change of layout in the source file does not.
+ */
+export async function contentVersions(content) {
+  const texts = await readContent(content);
+  return Object.fromEntries(
+    dataFiles.map((file) => [
+      file.key,
+      contentHash(registeredValue(file, texts[contentFiles.indexOf(file)])),
+    ]),
+  );
+}
+
+/**
+ * What the build writes into the code: each content version as a text, in
+ * place of `CONTENT_VERSIONS.produce` and the others.
+ */
+export async function codeDefines(content) {
+  const versions = Object.entries(await contentVersions(content));
+  return Object.fromEntries(
+    versions.map(([key, version]) => [`CONTENT_VERSIONS.${key}`, JSON.stringify(version)]),
+  );
+}
+
 /** Files copied as they are. */
 const staticFiles = [
   "index.html",
@@ -59,9 +109,13 @@ const packageFiles = [
   { from: "node_modules/sql.js/dist/sql-wasm-browser.wasm", to: "sql-wasm-browser.wasm" },
 ];
 
-/** @param {string} folder the project folder the scripts are built from */
-function scriptOptions(folder) {
+/**
+ * @param {string} folder the project folder the scripts are built from
+ * @param {Record<string, string>} define what is written into the code
+ */
+function scriptOptions(folder, define) {
   return /** @type {const} */ ({
+    define,
     bundle: true,
     format: "iife",
     target: browserTarget,
@@ -74,9 +128,9 @@ function scriptOptions(folder) {
 }
 
 /** Every module of the page, packages included, as paths in `folder`. */
-async function pageInputs(folder, out) {
+async function pageInputs(folder, out, define) {
   const result = await esbuild.build({
-    ...scriptOptions(folder),
+    ...scriptOptions(folder, define),
     entryPoints: ["index.ts"],
     outdir: out,
     write: false,
@@ -86,7 +140,7 @@ async function pageInputs(folder, out) {
 }
 
 /** Builds "app/Main"; returns the page modules it links against. */
-async function buildMain(folder, out, onPage) {
+async function buildMain(folder, out, define, onPage) {
   const projectPath = (file) => relative(folder, file).replace(/\\/g, "/");
   const linked = new Set();
   const linkToPage = {
@@ -110,7 +164,7 @@ async function buildMain(folder, out, onPage) {
     },
   };
   const result = await esbuild.build({
-    ...scriptOptions(folder),
+    ...scriptOptions(folder, define),
     entryPoints: ["app/Main.ts"],
     outfile: join(out, "app/Main.js"),
     plugins: [linkToPage],
@@ -127,11 +181,11 @@ async function buildMain(folder, out, onPage) {
   return [...linked].sort();
 }
 
-async function buildPage(folder, out, linked) {
+async function buildPage(folder, out, define, linked) {
   const imports = linked.map((file, i) => `import * as m${i} from "./${file}";`).join("\n");
   const table = linked.map((file, i) => `${JSON.stringify(file)}: m${i}`).join(", ");
   await esbuild.build({
-    ...scriptOptions(folder),
+    ...scriptOptions(folder, define),
     stdin: {
       contents: `import "./index.ts";\n${imports}\nglobalThis.${PAGE_MODULES} = { ${table} };\n`,
       resolveDir: folder,
@@ -144,43 +198,44 @@ async function buildPage(folder, out, linked) {
 
 /**
  * Builds the page's script "index.js" and the application file "app/Main.js"
- * from the project in `folder` into `out`; fails when Main would carry a second
- * copy of a page module.
+ * from the project in `folder` into `out`, with `define` written into the code;
+ * fails when Main would carry a second copy of a page module.
  */
-export async function buildScripts(folder, out) {
-  const onPage = await pageInputs(folder, out);
-  const linked = await buildMain(folder, out, onPage);
-  await buildPage(folder, out, linked);
+export async function buildScripts(folder, out, define = {}) {
+  const onPage = await pageInputs(folder, out, define);
+  const linked = await buildMain(folder, out, define, onPage);
+  await buildPage(folder, out, define, linked);
 }
 
-async function writeContentFiles() {
-  for (const file of contentFiles) {
-    const text = await readFile(join(root, file.source), "utf8");
-    const value = file.form === "json" ? JSON.stringify(JSON.parse(text)) : JSON.stringify(text);
-    const out = join(dist, file.location + ".js");
-    await mkdir(dirname(out), { recursive: true });
-    await writeFile(out, `vexa.registerData(${JSON.stringify(file.key)},${value});\n`);
-  }
-}
-
-async function copyStaticFiles() {
-  for (const file of staticFiles) {
-    await cp(join(root, file), join(dist, file), { recursive: true, force: true }).catch(
-      (error) => {
-        if (error.code !== "ENOENT") throw error;
-      },
+async function writeContentFiles(out, content) {
+  const texts = await readContent(content);
+  for (const [i, file] of contentFiles.entries()) {
+    const script = join(out, file.location + ".js");
+    await mkdir(dirname(script), { recursive: true });
+    await writeFile(
+      script,
+      `vexa.registerData(${JSON.stringify(file.key)},${registeredValue(file, texts[i])});\n`,
     );
   }
-  for (const file of packageFiles) await cp(join(root, file.from), join(dist, file.to));
 }
 
-export async function build() {
-  await rm(dist, { recursive: true, force: true });
-  await mkdir(dist, { recursive: true });
-  await buildScripts(root, dist);
-  await writeContentFiles();
-  await copyStaticFiles();
-  await writeServiceWorker(dist);
+async function copyStaticFiles(out) {
+  for (const file of staticFiles) {
+    await cp(join(root, file), join(out, file), { recursive: true, force: true }).catch((error) => {
+      if (error.code !== "ENOENT") throw error;
+    });
+  }
+  for (const file of packageFiles) await cp(join(root, file.from), join(out, file.to));
+}
+
+/** Builds the site into `out`, with the content files' sources as `content` gives them. */
+export async function build({ out = dist, content = {} } = {}) {
+  await rm(out, { recursive: true, force: true });
+  await mkdir(out, { recursive: true });
+  await buildScripts(root, out, await codeDefines(content));
+  await writeContentFiles(out, content);
+  await copyStaticFiles(out);
+  await writeServiceWorker(out);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -9,16 +9,28 @@
 // and leaves the table and the marker as they were, so the next start tries
 // again. Every change of state is reported through the state tracker.
 //
-// The marker is written only once the table's commit is durably stored, so a
-// crash at any moment leaves either no marker or a marker with its whole table.
+// The marker says that a whole table was stored; its content version says from
+// which content. Each release carries a content version per data set, a hash
+// of its content file's records, and a table is current only when the version
+// stored beside its marker is the release's: a release whose file changed
+// rebuilds that table at its first start, exactly as a first start does, and
+// leaves the others alone. A marker without a version beside it was stored by
+// the releases before content versions, whose content is the data set's
+// `unversionedContent`.
+//
+// The marker and the version are written only once the table's commit is
+// durably stored, so a crash at any moment leaves the table with the marker
+// and version it had before, or the new table with its own, never a marker or
+// a version that claims content the table does not hold.
 // The browser may still lose the database alone (evicting it under storage
 // pressure, say), so once the app is up `checkTable` asks whether a table that
 // its marker calls current is there, and removes a marker that outlived it.
 //
 // The three managers differ only in their `DataSet`: their `Table`, whose name
 // is also their registry key and marker entry and from whose fields every
-// statement and column list is made, the marker they write, and which marker
-// counts as current.
+// statement and column list is made, the marker they write, which marker
+// counts as current and the content of the releases before content versions;
+// and in their content file's settings.
 
 import { getItem, removeItem, setItem } from "../../platform/keyValueStore";
 import { openDatabase, type Database, type SqlTransaction } from "../../platform/sqlDatabase";
@@ -32,7 +44,7 @@ import {
 import { ScriptLoader, type ScriptLoaderArgs } from "../../vexa/ScriptLoader";
 import { StatusPoll } from "../../vexa/StatusPoll";
 import { vexa } from "../../vexa/vexa";
-import type { AppSettings } from "../appSettings";
+import type { AppSettings, DataFile } from "../appSettings";
 import type { Table } from "./Table";
 
 export type DataManagerState = "init" | "loading" | "loaded" | "populating" | "ready" | "error";
@@ -57,6 +69,13 @@ export interface DataSet {
   marker: string;
   /** Whether the marker found in the store says the table is current. */
   isCurrent(marker: string | null): boolean;
+  /** The content version of a table whose marker has no version beside it. */
+  unversionedContent: string;
+}
+
+/** The key-value entry beside a marker that holds the content version of its table. */
+export function contentVersionEntry(name: string): string {
+  return name + "ContentVersion";
 }
 
 /** A text as a SQL literal: between single quotes, every single quote doubled. */
@@ -68,6 +87,8 @@ export abstract class DataManager {
   app: DataManagerApp;
   stateTracker: StateTracker;
   dataSource: string;
+  /** The version of the content in this release's content file. */
+  contentVersion: string;
   /** The content file's loader; held for the manager's life once population has started. */
   dataScript: ScriptLoader | null = null;
   /** What the content file registered: the list of records, once it has loaded. */
@@ -77,25 +98,28 @@ export abstract class DataManager {
   private readonly dataSet: DataSet;
   /** The table's name, which is also its registry key and marker entry. */
   private readonly name: string;
-  /** Whether `init` found the marker saying the table is current. */
+  /** Whether `init` found the marker and the content version saying the table is current. */
   private markedCurrent = false;
 
   constructor(
     app: DataManagerApp,
     stateTracker: StateTracker,
-    dataSource: string,
+    dataFile: DataFile,
     dataSet: DataSet,
   ) {
     this.app = app;
     this.stateTracker = stateTracker;
-    this.dataSource = dataSource;
+    this.dataSource = dataFile.src;
+    this.contentVersion = dataFile.version;
     this.dbParams = app.settings.db.params;
     this.dataSet = dataSet;
     this.name = dataSet.table.name;
   }
 
   init(): void {
-    this.markedCurrent = this.dataSet.isCurrent(getItem(this.name));
+    const { isCurrent, unversionedContent } = this.dataSet;
+    const storedContent = getItem(contentVersionEntry(this.name)) ?? unversionedContent;
+    this.markedCurrent = isCurrent(getItem(this.name)) && storedContent === this.contentVersion;
     if (this.markedCurrent) this.changeState("ready");
     else this.populateDB();
   }
@@ -139,8 +163,9 @@ export abstract class DataManager {
 
   /**
    * Rebuilds the table in one transaction. Its outcome is found by a poll every
-   * 100 ms, the first armed before the database is opened; the marker is
-   * written at the poll that finds the transaction committed, before "ready".
+   * 100 ms, the first armed before the database is opened; the content version
+   * and then the marker are written at the poll that finds the transaction
+   * committed, before "ready".
    */
   startPopulate(loaderState: string): void {
     if (loaderState === "error") {
@@ -151,7 +176,10 @@ export abstract class DataManager {
     this.changeState("loaded");
 
     const poll = new StatusPoll((outcome, error) => {
-      if (outcome === "success") setItem(this.name, this.dataSet.marker);
+      if (outcome === "success") {
+        setItem(contentVersionEntry(this.name), this.contentVersion);
+        setItem(this.name, this.dataSet.marker);
+      }
       this.populateFinished(outcome, error);
     });
 

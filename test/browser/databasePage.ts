@@ -8,6 +8,8 @@ import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promi
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { browserTarget } from "../../tools/browserTarget.mjs";
+// @ts-expect-error the build is a plain module of the tools
+import { codeDefines } from "../../tools/build.mjs";
 
 export const DATA_FILES = [
   { key: "produce", source: "app/data/produce.json" },
@@ -29,6 +31,7 @@ export async function buildTestPage(entry: string, dataFiles = DATA_FILES): Prom
     target: browserTarget,
     outfile: join(folder, "page.js"),
     logLevel: "warning",
+    define: await codeDefines(),
   });
   await copyFile(
     "node_modules/sql.js/dist/sql-wasm-browser.wasm",

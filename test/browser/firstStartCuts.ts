@@ -63,11 +63,14 @@ export function announceWrites(): void {
   };
 }
 
-/** The moments of the page's first start, in milliseconds after its navigation began. */
-function watchSteps(page: Page, began: number) {
-  const seen = new Map<Step, number>();
-  const waiting = new Map<Step, () => void>();
-  const saw = (step: Step) => {
+/**
+ * The moments of a start on `page`, in milliseconds after its navigation
+ * began: the files it requests and the writes `announceWrites` tells of.
+ */
+export function watchSteps(page: Page, began: number) {
+  const seen = new Map<string, number>();
+  const waiting = new Map<string, () => void>();
+  const saw = (step: string) => {
     if (seen.has(step)) return;
     seen.set(step, Date.now() - began);
     waiting.get(step)?.();
@@ -76,13 +79,13 @@ function watchSteps(page: Page, began: number) {
     for (const [pattern, step] of REQUESTED) if (pattern.test(request.url())) saw(step);
   });
   page.on("console", (message) => {
-    const step = /^harvora: (.*)$/.exec(message.text())?.[1] as Step | undefined;
-    if (step && STEPS.includes(step)) saw(step);
+    const step = /^harvora: (.*)$/.exec(message.text())?.[1];
+    if (step) saw(step);
   });
   return {
     seen,
     /** Resolves once `step` has been seen; fails after ten seconds without it. */
-    until(step: Step): Promise<void> {
+    until(step: string): Promise<void> {
       if (seen.has(step)) return Promise.resolve();
       return new Promise((resolve, reject) => {
         const timer = setTimeout(
@@ -100,24 +103,34 @@ function watchSteps(page: Page, began: number) {
 
 interface Stored {
   markers: Record<Name, string | null>;
+  /** The content version stored beside each marker. */
+  versions: Record<Name, string | null>;
   /** Each table's row count, null for a table that is not there; null for no snapshot at all. */
   tables: Record<Name, number | null> | null;
 }
 
 const sqlEngine = initSqlJs();
 
+/** The content version entry beside the marker of `name`. */
+export const versionEntry = (name: string) => name + "ContentVersion";
+
 /**
  * What the profile holds, read from a page of the site's origin on which the
- * app does not run (a page the server does not have): the markers, and the
- * stored snapshot, whose tables are counted here with SQLite.
+ * app does not run (a page the server does not have): every key-value entry,
+ * and the stored snapshot as a SQLite database, already checked to be sound,
+ * or null when there is none. The caller closes the database.
  */
-async function stored(page: Page, site: Site): Promise<Stored> {
+export async function storedState(page: Page, site: Site) {
   await page.goto(site.url + "no-such-page");
-  const { markers, snapshot } = await page.evaluate(async (names) => {
-    const markers = Object.fromEntries(names.map((name) => [name, localStorage.getItem(name)]));
+  const { items, snapshot } = await page.evaluate(async () => {
+    const items: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i)!;
+      items[key] = localStorage.getItem(key)!;
+    }
     // Opening a database that does not exist would create it, empty and without its store.
     const exists = (await indexedDB.databases()).some((db) => db.name === "sqlDatabaseSnapshots");
-    if (!exists) return { markers, snapshot: null };
+    if (!exists) return { items, snapshot: null };
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open("sqlDatabaseSnapshots");
       request.onsuccess = () => resolve(request.result);
@@ -129,11 +142,25 @@ async function stored(page: Page, site: Site): Promise<Stored> {
       request.onerror = () => reject(request.error);
     });
     db.close();
-    return { markers, snapshot: value instanceof Uint8Array ? Array.from(value) : null };
-  }, NAMES);
-  if (!snapshot) return { markers: markers as Stored["markers"], tables: null };
+    return { items, snapshot: value instanceof Uint8Array ? Array.from(value) : null };
+  });
+  if (!snapshot) return { items, database: null };
   const database = new (await sqlEngine).Database(new Uint8Array(snapshot));
   expect(database.exec("PRAGMA quick_check")[0].values).toEqual([["ok"]]);
+  return { items, database };
+}
+
+/** The markers, the content versions and the row count of each table that the profile holds. */
+async function stored(page: Page, site: Site): Promise<Stored> {
+  const { items, database } = await storedState(page, site);
+  const entries = (key: (name: Name) => string) =>
+    Object.fromEntries(NAMES.map((name) => [name, items[key(name)] ?? null])) as Record<
+      Name,
+      string | null
+    >;
+  const markers = entries((name) => name);
+  const versions = entries(versionEntry);
+  if (!database) return { markers, versions, tables: null };
   const tables = Object.fromEntries(
     NAMES.map((name) => {
       const found = database.exec(`SELECT name FROM sqlite_master WHERE name = '${name}'`);
@@ -142,15 +169,20 @@ async function stored(page: Page, site: Site): Promise<Stored> {
     }),
   );
   database.close();
-  return { markers: markers as Stored["markers"], tables: tables as Stored["tables"] };
+  return { markers, versions, tables: tables as Stored["tables"] };
 }
 
-/** What a stored state gets wrong: a half-filled table, a wrong marker, a marker without its table. */
-function problems({ markers, tables }: Stored): string[] {
+/**
+ * What a stored state gets wrong: a half-filled table, a wrong marker, a
+ * marker or a content version without its whole table.
+ */
+function problems({ markers, versions, tables }: Stored): string[] {
   const found: string[] = [];
   for (const name of NAMES) {
     const rows = tables?.[name] ?? null;
     if (rows !== null && rows !== TABLES[name]) found.push(`${name} holds ${rows} rows`);
+    if (versions[name] !== null && rows !== TABLES[name])
+      found.push(`${name} content version is set, its table holds ${rows}`);
     if (markers[name] === null) continue;
     if (markers[name] !== MARKERS[name]) found.push(`${name} marker is ${markers[name]}`);
     if (rows !== TABLES[name]) found.push(`${name} marker is set, its table holds ${rows}`);
@@ -183,8 +215,8 @@ export type Moment = number | Step;
 
 export const SHARES = [0, 0.1, 0.2, 0.35, 0.5, 0.65, 0.8, 0.9, 1, 1.2];
 
-export const momentLabel = (at: Moment) =>
-  typeof at === "number" ? `${Math.round(at * 100)}% of the first start` : at;
+export const momentLabel = (at: number | string, start = "the first start") =>
+  typeof at === "number" ? `${Math.round(at * 100)}% of ${start}` : at;
 
 /** Milliseconds from a first start's navigation to its last step, measured uncut in a browser of its own. */
 export async function measureFirstStart(site: Site): Promise<number> {

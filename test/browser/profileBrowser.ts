@@ -19,7 +19,7 @@ export interface ProfileBrowser {
   page: Page;
   /** Kills the browser's whole process group, and resolves once the browser is gone. */
   crash(): Promise<void>;
-  /** Closes the browser the ordinary way. */
+  /** Closes the browser the ordinary way, and resolves once it has exited. */
   close(): Promise<void>;
 }
 
@@ -67,8 +67,11 @@ export async function startBrowser(profile: string): Promise<ProfileBrowser> {
       await exited;
     },
     async close() {
-      await browser.close().catch(() => undefined);
-      killGroup(child);
+      // Asked to close, the browser stores what it keeps in memory before it
+      // exits, localStorage among it; the connection's own close would only
+      // disconnect.
+      const session = await browser.newBrowserCDPSession().catch(() => null);
+      await session?.send("Browser.close").catch(() => undefined);
       await exited;
     },
   };

@@ -2,11 +2,15 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appSettings } from "../../app/appSettings";
-import type { DataManager } from "../../app/modules/DataManager";
-import { ALL_COUNTIES, MarketsDataManager } from "../../app/modules/Markets/MarketsDataManager";
-import { ProduceDataManager } from "../../app/modules/Produce/ProduceDataManager";
-import { RecipesDataManager } from "../../app/modules/Recipes/RecipesDataManager";
+import { contentVersionEntry, type DataManager } from "../../app/modules/DataManager";
+import {
+  ALL_COUNTIES,
+  MARKETS as MARKETS_SET,
+  MarketsDataManager,
+} from "../../app/modules/Markets/MarketsDataManager";
 import { marketsTable } from "../../app/modules/Markets/marketsTable";
+import { PRODUCE, ProduceDataManager } from "../../app/modules/Produce/ProduceDataManager";
+import { RECIPES, RecipesDataManager } from "../../app/modules/Recipes/RecipesDataManager";
 import {
   getItem,
   memoryKeyValueStore,
@@ -74,33 +78,54 @@ const MANAGERS = {
   recipes: RecipesDataManager,
   markets: MarketsDataManager,
 };
+const NAMES: Name[] = ["produce", "recipes", "markets"];
+
+/** A release whose content files hold the given content versions; the others as in `base`. */
+function release(versions: Partial<Record<Name, string>>, base = appSettings): typeof appSettings {
+  const settings = { ...base };
+  for (const [name, version] of Object.entries(versions) as [Name, string][])
+    settings[name] = { ...settings[name], data: { ...settings[name].data, version } } as any;
+  return settings;
+}
+
+/** The settings of the releases before content versions, whose content each data set names. */
+const UNVERSIONED = release({
+  produce: PRODUCE.unversionedContent,
+  recipes: RECIPES.unversionedContent,
+  markets: MARKETS_SET.unversionedContent,
+});
+
+const contentVersions = () => NAMES.map((name) => getItem(contentVersionEntry(name)));
 
 /**
  * Starts the managers as `Startup` does, one after another, each `init` called
  * right after its creation. Records every state report, what `init` itself
  * reported, and the marker found in the store at "ready".
  */
-function startManagers(names: Name[] = ["produce", "recipes", "markets"]) {
+function startManagers(names: Name[] = NAMES, settings = appSettings) {
   const reports: Partial<Record<Name, string[]>> = {};
   const duringInit: Partial<Record<Name, string[]>> = {};
   const markerAtReady: Partial<Record<Name, string | null>> = {};
+  const versionAtReady: Partial<Record<Name, string | null>> = {};
   const managers: Partial<Record<Name, DataManager>> = {};
   for (const name of names) {
     reports[name] = [];
     const tracker = new Tracker<[state: string], Name>(
       (state, managerName) => {
         reports[managerName]!.push(state);
-        if (state === "ready") markerAtReady[managerName] = getItem(managerName);
+        if (state !== "ready") return;
+        markerAtReady[managerName] = getItem(managerName);
+        versionAtReady[managerName] = getItem(contentVersionEntry(managerName));
       },
       undefined,
       name,
     );
-    const manager = new MANAGERS[name]({ settings: appSettings }, tracker);
+    const manager = new MANAGERS[name]({ settings }, tracker);
     managers[name] = manager;
     manager.init();
     duringInit[name] = [...reports[name]!];
   }
-  return { reports, duringInit, markerAtReady, managers };
+  return { reports, duringInit, markerAtReady, versionAtReady, managers };
 }
 
 /** Lets timers and database work run until every manager has reached a final state. */
@@ -148,10 +173,10 @@ function answers() {
   return { received, tracker };
 }
 
-/** Populates a page from `content`, and returns its managers once all are final. */
-async function populated(content: Content, names?: Name[]) {
+/** Populates a page of the release `settings` from `content`; returns its managers once all are final. */
+async function populated(content: Content, names?: Name[], settings?: typeof appSettings) {
   newPage(content);
-  const started = startManagers(names);
+  const started = startManagers(names, settings);
   await settle(started.managers);
   return started;
 }
@@ -168,13 +193,18 @@ afterEach(() => {
 });
 
 describe("the first start", () => {
-  it('loads each content file, rebuilds each table and writes each marker before "ready"', async () => {
-    const { reports, duringInit, markerAtReady } = await populated(SHIPPED);
-    for (const name of ["produce", "recipes", "markets"] as Name[]) {
+  it('loads each content file, rebuilds each table and writes each marker and content version before "ready"', async () => {
+    const { reports, duringInit, markerAtReady, versionAtReady } = await populated(SHIPPED);
+    for (const name of NAMES) {
       expect(duringInit[name]).toEqual(["loading"]);
       expect(reports[name]).toEqual(["loading", "loaded", "populating", "ready"]);
     }
     expect(markerAtReady).toEqual({ produce: "1.0", recipes: "1.0", markets: "1.1" });
+    expect(versionAtReady).toEqual({
+      produce: appSettings.produce.data.version,
+      recipes: appSettings.recipes.data.version,
+      markets: appSettings.markets.data.version,
+    });
     expect(fetched).toEqual(["app/data/produce", "app/data/recipes", "app/data/markets"]);
 
     for (const [name, size] of [
@@ -303,6 +333,76 @@ describe("a later start", () => {
       expect(await select("SELECT * FROM recipes")).toEqual(untouched.recipes);
     },
   );
+});
+
+describe("a release whose content changed", () => {
+  const renamed = (SHIPPED.markets as Record<string, string>[]).map((market, i) =>
+    i === 0 ? { ...market, name: "Renamed Market" } : market,
+  );
+
+  it("rebuilds only the changed table at the next start, as a first start does, and keeps the old one until that succeeds", async () => {
+    await populated(SHIPPED);
+    const before = contentVersions();
+    const next = release({ markets: "next" });
+
+    const failed = await populated(
+      { produce: SHIPPED.produce, recipes: SHIPPED.recipes },
+      NAMES,
+      next,
+    );
+    expect(failed.reports).toEqual({
+      produce: ["ready"],
+      recipes: ["ready"],
+      markets: ["loading", "error"],
+    });
+    expect(contentVersions()).toEqual(before);
+    expect(await select("SELECT name FROM markets WHERE id = 1")).toEqual([
+      { name: (SHIPPED.markets as Record<string, string>[])[0].name },
+    ]);
+
+    const { reports, duringInit, markerAtReady, versionAtReady } = await populated(
+      { ...SHIPPED, markets: renamed },
+      NAMES,
+      next,
+    );
+    expect(duringInit).toEqual({ produce: ["ready"], recipes: ["ready"], markets: ["loading"] });
+    expect(reports.markets).toEqual(["loading", "loaded", "populating", "ready"]);
+    expect(fetched).toEqual(["app/data/markets"]);
+    expect([markerAtReady.markets, versionAtReady.markets]).toEqual(["1.1", "next"]);
+    expect(await select("SELECT id, name FROM markets WHERE name = 'Renamed Market'")).toEqual([
+      { id: 1, name: "Renamed Market" },
+    ]);
+    expect(await select("SELECT count(*) AS n FROM markets")).toEqual([{ n: 191 }]);
+    expect(contentVersions()).toEqual([before[0], before[1], "next"]);
+
+    const again = await populated({ ...SHIPPED, markets: renamed }, NAMES, next);
+    expect(again.duringInit).toEqual({
+      produce: ["ready"],
+      recipes: ["ready"],
+      markets: ["ready"],
+    });
+    expect(fetched).toEqual([]);
+  });
+
+  it.each([
+    { case: "unchanged content rebuilds nothing and writes nothing", changed: [] as Name[] },
+    { case: "changed recipes rebuild the recipes alone", changed: ["recipes"] as Name[] },
+  ])("on a phone stored before content versions, $case", async ({ changed }) => {
+    await populated(SHIPPED, NAMES, UNVERSIONED);
+    for (const name of NAMES) store.removeItem(contentVersionEntry(name));
+
+    const versions = Object.fromEntries(changed.map((name) => [name, "next"]));
+    const { reports } = await populated(SHIPPED, NAMES, release(versions, UNVERSIONED));
+    for (const name of NAMES)
+      expect(reports[name]).toEqual(
+        changed.includes(name) ? ["loading", "loaded", "populating", "ready"] : ["ready"],
+      );
+    expect(fetched).toEqual(changed.map((name) => `app/data/${name}`));
+    expect(NAMES.map((name) => getItem(name))).toEqual(["1.0", "1.0", "1.1"]);
+    expect(contentVersions()).toEqual(
+      NAMES.map((name) => (changed.includes(name) ? "next" : null)),
+    );
+  });
 });
 
 describe("a marker that outlived its table", () => {

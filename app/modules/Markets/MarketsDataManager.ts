@@ -1,5 +1,6 @@
 // The farmers' market directory's table: filled from "app/data/markets" at first
-// start and rebuilt while its marker still holds the older "1.0"; asked for the
+// start, again after a release that changed the file, and while its marker still
+// holds the older "1.0"; asked for the
 // markets of the state or of one county, for one market and for the counties.
 
 import {
@@ -33,10 +34,11 @@ export interface CountyRecord {
   name: string;
 }
 
-const MARKETS: DataSet = {
+export const MARKETS: DataSet = {
   table: marketsTable,
   marker: "1.1",
   isCurrent: (marker) => Boolean(marker) && marker !== "1.0",
+  unversionedContent: "6c31f2bdebd0295f",
 };
 
 /** The county name that stands for every market of the state. */
@@ -44,7 +46,7 @@ export const ALL_COUNTIES = "All Tavrin Counties";
 
 export class MarketsDataManager extends DataManager {
   constructor(app: DataManagerApp, stateTracker: StateTracker) {
-    super(app, stateTracker, app.settings.markets.data.src, MARKETS);
+    super(app, stateTracker, app.settings.markets.data, MARKETS);
   }
 
   /** The markets of the county named exactly `countyName`, or of the state for `ALL_COUNTIES`; by name. */

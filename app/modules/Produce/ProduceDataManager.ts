@@ -1,5 +1,6 @@
-// The produce catalogue's table: filled from "app/data/produce" at first start,
-// and asked for the produce list (fetched once, then kept) and for one item.
+// The produce catalogue's table: filled from "app/data/produce" at first start
+// and again after a release that changed the file; asked for the produce list
+// (fetched once, then kept) and for one item.
 
 import {
   DataManager,
@@ -17,17 +18,18 @@ const LIST_COLUMNS = ["id", "name", "imageName", "inSeason"] as const;
 /** A row of the produce list, with the season that marks the items in season now. */
 export type ProduceListRecord = Pick<ProduceItemRecord, (typeof LIST_COLUMNS)[number]>;
 
-const PRODUCE: DataSet = {
+export const PRODUCE: DataSet = {
   table: produceTable,
   marker: "1.0",
   isCurrent: (marker) => Boolean(marker),
+  unversionedContent: "5102f293f1bc324a",
 };
 
 export class ProduceDataManager extends DataManager {
   produceList: ProduceListRecord[] | null = null;
 
   constructor(app: DataManagerApp, stateTracker: StateTracker) {
-    super(app, stateTracker, app.settings.produce.data.src, PRODUCE);
+    super(app, stateTracker, app.settings.produce.data, PRODUCE);
   }
 
   /** Every item's id, name, picture name and season, by name; from memory after the first success. */

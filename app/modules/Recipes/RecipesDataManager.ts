@@ -1,6 +1,7 @@
-// The recipe collection's table: filled from "app/data/recipes" at first start,
-// and asked for the recipe list (fetched once, then kept), for the recipes of
-// one produce item and for one recipe.
+// The recipe collection's table: filled from "app/data/recipes" at first start
+// and again after a release that changed the file; asked for the recipe list
+// (fetched once, then kept), for the recipes of one produce item and for one
+// recipe.
 
 import type { Tracker } from "../../../vexa/Callback";
 import { queryDatabase, type QueryReport } from "../../../vexa/queryDatabase";
@@ -22,17 +23,18 @@ const LIST_SELECT = recipesTable.select(LIST_COLUMNS);
 /** A row of a recipe list. */
 export type RecipeListRecord = Pick<RecipeRecord, (typeof LIST_COLUMNS)[number]>;
 
-const RECIPES: DataSet = {
+export const RECIPES: DataSet = {
   table: recipesTable,
   marker: "1.0",
   isCurrent: (marker) => Boolean(marker),
+  unversionedContent: "e486be5247736504",
 };
 
 export class RecipesDataManager extends DataManager {
   recipeList: RecipeListRecord[] | null = null;
 
   constructor(app: DataManagerApp, stateTracker: StateTracker) {
-    super(app, stateTracker, app.settings.recipes.data.src, RECIPES);
+    super(app, stateTracker, app.settings.recipes.data, RECIPES);
   }
 
   /** Every recipe's list fields, by name; from memory after the first success. */
