@@ -70,8 +70,15 @@ export async function startBrowser(profile: string): Promise<ProfileBrowser> {
       // Asked to close, the browser stores what it keeps in memory before it
       // exits, localStorage among it; the connection's own close would only
       // disconnect.
-      const session = await browser.newBrowserCDPSession().catch(() => null);
-      await session?.send("Browser.close").catch(() => undefined);
+      // A browser that cannot be asked any more is killed instead.
+      const asked = await browser
+        .newBrowserCDPSession()
+        .then((session) => session.send("Browser.close"))
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!asked) killGroup(child);
       await exited;
     },
   };
