@@ -1,5 +1,4 @@
 import { defineConfig } from "vitest/config";
-// @ts-expect-error the build is a plain module of the tools
 import { codeDefines } from "./tools/build.mjs";
 
 // Three projects, each runnable alone with `--project`: `unit` (the modules on

@@ -8,7 +8,6 @@ import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promi
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { browserTarget } from "../../tools/browserTarget.mjs";
-// @ts-expect-error the build is a plain module of the tools
 import { codeDefines } from "../../tools/build.mjs";
 
 export const DATA_FILES = [

@@ -8,7 +8,6 @@ import { readFileSync } from "node:fs";
 import { cp, mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-// @ts-expect-error the build is a plain module of the tools
 import { build, contentVersions } from "../../tools/build.mjs";
 
 type Rec = Record<string, string>;
@@ -28,7 +27,11 @@ export interface Release {
 
 /** The release built in dist/. */
 export async function builtRelease(): Promise<Release> {
-  return { folder: "dist", versions: await contentVersions(), remove: async () => undefined };
+  return {
+    folder: "dist",
+    versions: (await contentVersions()) as Versions,
+    remove: async () => undefined,
+  };
 }
 
 /** A release built from the sources with `content` in place of their files, by source path. */
@@ -37,7 +40,7 @@ export async function buildRelease(content: Record<string, string>): Promise<Rel
   await build({ out: folder, content });
   return {
     folder,
-    versions: await contentVersions(content),
+    versions: (await contentVersions(content)) as Versions,
     remove: () => rm(folder, { recursive: true, force: true }),
   };
 }
