@@ -138,26 +138,31 @@ describe("accessibility", () => {
     await tapRow(page, longest.name);
     await detailShown(page);
     const box = detailBox(page);
-    const offset = () =>
-      box.evaluate((el) => new DOMMatrix(getComputedStyle(el.firstElementChild!).transform).m42);
-    const { boxHeight, contentHeight } = await box.evaluate((el) => ({
+    const offset = () => box.evaluate((el) => el.scrollTop);
+    const { boxHeight, end } = await box.evaluate((el) => ({
       boxHeight: el.clientHeight,
-      contentHeight: (el.firstElementChild as HTMLElement).offsetHeight,
+      end: el.scrollHeight - el.clientHeight,
     }));
-    expect(contentHeight).toBeGreaterThan(2 * boxHeight);
+    expect(end).toBeGreaterThan(boxHeight);
     await box.focus();
-    const presses: [key: string, offset: number][] = [
-      ["ArrowDown", -40],
-      ["PageDown", -40 - (boxHeight - 40)],
-      ["ArrowUp", -(boxHeight - 40)],
-      ["End", boxHeight - contentHeight],
-      ["PageUp", boxHeight - contentHeight + (boxHeight - 40)],
-      ["Home", 0],
-      ["ArrowUp", 0],
+    // How far each key moves is the browser's own: a line is less than half the
+    // box, a page more than half of it and at most all of it.
+    const presses: [key: string, moved: (from: number, to: number) => boolean][] = [
+      ["ArrowDown", (from, to) => to > from && to - from < boxHeight / 2],
+      ["PageDown", (from, to) => to - from > boxHeight / 2 && to - from <= boxHeight],
+      ["ArrowUp", (from, to) => to < from && from - to < boxHeight / 2],
+      ["End", (_from, to) => to === end],
+      ["PageUp", (from, to) => from - to > boxHeight / 2 && from - to <= boxHeight],
+      ["Home", (_from, to) => to === 0],
     ];
-    for (const [key, expected] of presses) {
+    for (const [key, moved] of presses) {
+      const from = await offset();
+      const rested = box.evaluate(
+        (el) => new Promise((done) => el.addEventListener("scrollend", done, { once: true })),
+      );
       await page.keyboard.press(key);
-      await expect.poll(offset, { message: key }).toBeCloseTo(expected, 0);
+      await rested;
+      expect(moved(from, await offset()), key).toBe(true);
     }
   });
 

@@ -8,17 +8,25 @@ import { launchBrowser, phoneContext, startSite, type Site } from "./phone";
 
 // The box starts 40 px down the page and is 300 px tall; its rows are 44 px.
 const BOX_TOP = 40;
+const BOX_HEIGHT = 300;
 const ROW = 44;
 const X = 160;
 
-type TouchType = "touchStart" | "touchMove" | "touchEnd";
+interface Counts {
+  scrolls: number;
+  scrollEnds: number;
+}
 
 interface Harness {
   taps: number[];
   offset(): number;
   endGap(): number;
+  counts(): Counts;
+  rest(before: Counts): Promise<void>;
   addRows(count: number): void;
-  refresh(): void;
+  fill(count: number): Promise<void>;
+  rows(): number;
+  isFocused(): boolean;
 }
 
 let folder: string;
@@ -59,137 +67,127 @@ beforeEach(async () => {
 });
 afterEach(() => context.close());
 
-const read = <T>(fn: (harness: Harness) => T): Promise<T> =>
-  page.evaluate(`(${fn.toString()})(window.harness)`) as Promise<T>;
+const read = <T>(fn: (harness: Harness) => T): Promise<Awaited<T>> =>
+  page.evaluate(`(${fn.toString()})(window.harness)`) as Promise<Awaited<T>>;
 const offset = () => read((h) => h.offset());
 const taps = () => read((h) => h.taps);
-/** How far the content travels in the next 300 ms; 0 once it rests. */
-async function settling(): Promise<number> {
-  const before = await offset();
-  await page.waitForTimeout(300);
-  return (await offset()) - before;
-}
 const pageScroll = () => page.evaluate(() => window.scrollY + document.documentElement.scrollTop);
 
-/** The centre of row `index` on screen while the content sits at `at`. */
-const rowY = (index: number, at = 0) => BOX_TOP + ROW * index + ROW / 2 + at;
+/** Runs `gesture`, which scrolls the box, then resolves once the box has come to rest. */
+async function andRest(gesture: () => Promise<void>): Promise<void> {
+  const before = await read((h) => h.counts());
+  await gesture();
+  await page.evaluate((counts) => (window as any).harness.rest(counts), before);
+}
 
-/** A finger drag from y to y + dy in `steps` moves `pause` ms apart; with `rest`, it holds still before lifting. */
-async function touchDrag(y: number, dy: number, steps: number, pause: number, rest = 0) {
-  const send = (type: TouchType, points: { x: number; y: number }[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  await send("touchStart", [{ x: X, y }]);
+/** The centre of row `index` on screen while the box has scrolled by `scrolled`. */
+const rowY = (index: number, scrolled = 0) => BOX_TOP + ROW * index + ROW / 2 - scrolled;
+
+/** The time between two touch moves of a finger's drag, in seconds. */
+const MOVE_INTERVAL = 0.008;
+
+/**
+ * A finger from y to y + dy in `steps` moves, 8 ms apart by the events' own
+ * timestamps, which are what the browser takes the finger's speed from; so a
+ * release glides on alike however fast the moves are delivered.
+ */
+async function touchDrag(y: number, dy: number, steps: number): Promise<void> {
+  const start = Date.now() / 1000;
+  const send = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    step: number,
+    points: { x: number; y: number }[],
+  ) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: points,
+      timestamp: start + step * MOVE_INTERVAL,
+    });
+  await send("touchStart", 0, [{ x: X, y }]);
   for (let step = 1; step <= steps; step += 1) {
-    await send("touchMove", [{ x: X, y: y + (dy * step) / steps }]);
-    await page.waitForTimeout(pause);
+    await send("touchMove", step, [{ x: X, y: y + (dy * step) / steps }]);
   }
-  if (rest) await page.waitForTimeout(rest);
-  await send("touchEnd", []);
+  await send("touchEnd", steps, []);
 }
 
-async function mouseDrag(y: number, dy: number) {
-  await page.mouse.move(X, y);
-  await page.mouse.down();
-  await page.mouse.move(X, y + dy, { steps: 10 });
-  await page.mouse.up();
-}
-
-describe("dragging the box", () => {
-  it("moves the content with a finger, and neither the page nor a row hears of it", async () => {
-    await touchDrag(300, -200, 20, 16, 150);
-    const moved = await offset();
-    expect(moved).toBeLessThan(-150);
-    expect(moved).toBeGreaterThanOrEqual(-200);
+describe("a finger on the box", () => {
+  it("scrolls it, glides on after a quick flick, and neither the page nor a row hears of it", async () => {
+    await andRest(() => touchDrag(300, -200, 10));
+    expect(await offset()).toBeGreaterThan(400);
     expect(await pageScroll()).toBe(0);
     expect(await taps()).toEqual([]);
   });
 
-  it("moves the content with the mouse and swallows the click that ends the drag", async () => {
-    await mouseDrag(300, -150);
-    expect(await offset()).toBeLessThan(-100);
-    await page.waitForTimeout(50);
+  it("scrolls while the box fills row by row, and the filling goes on", async () => {
+    const filled = read((h) => h.fill(200));
+    await andRest(() => touchDrag(300, -200, 10));
+    expect(await offset()).toBeGreaterThan(200);
+    await filled;
+    expect(await read((h) => h.rows())).toBe(391);
+    expect(await pageScroll()).toBe(0);
     expect(await taps()).toEqual([]);
   });
 
-  it("keeps the page still when a finger drags outside the box", async () => {
-    await touchDrag(450, -300, 15, 16);
-    await page.waitForTimeout(300);
+  it("keeps the page still when dragged outside the box or past the box's top", async () => {
+    await touchDrag(450, -300, 15);
+    await touchDrag(100, 200, 10);
+    expect([await offset(), await pageScroll()]).toEqual([0, 0]);
+    // A drag that does scroll the box: once it rests, the drags before it are done.
+    await andRest(() => touchDrag(300, -100, 10));
     expect(await pageScroll()).toBe(0);
   });
 
-  it("glides on after a quick flick and comes to rest", async () => {
-    await touchDrag(330, -150, 5, 8);
-    const atRelease = await offset();
-    await page.waitForTimeout(300);
+  it("takes a touch that stops a glide for no tap", async () => {
+    const before = await read((h) => h.counts());
+    await touchDrag(330, -250, 5);
     const gliding = await offset();
-    expect(gliding).toBeLessThan(atRelease - 30);
-    await expect.poll(settling, { timeout: 8000 }).toBe(0);
-    expect(await offset()).toBeLessThan(gliding);
-  });
-
-  it("gives way past the top and springs back when let go", async () => {
-    await touchDrag(100, 120, 12, 16, 100);
-    await page.waitForTimeout(600);
-    expect(await offset()).toBe(0);
-    const send = (type: TouchType, y?: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: y === undefined ? [] : [{ x: X, y }],
-      });
-    await send("touchStart", 100);
-    for (const y of [120, 140, 160, 180, 200]) await send("touchMove", y);
-    await page.waitForTimeout(50);
-    const pulled = await offset();
-    expect(pulled).toBeGreaterThan(20);
-    expect(pulled).toBeLessThan(100);
-    await send("touchEnd");
-  });
-
-  it("moves with the wheel and stops at the last row", async () => {
-    await page.mouse.move(X, 200);
-    await page.mouse.wheel(0, 100000);
-    await expect.poll(() => read((h) => h.endGap())).toBe(0);
-    expect(await pageScroll()).toBe(0);
+    await page.touchscreen.tap(X, 200);
+    await page.evaluate((counts) => (window as any).harness.rest(counts), before);
+    expect(await offset()).toBeGreaterThanOrEqual(gliding);
+    expect(await taps()).toEqual([]);
   });
 });
 
 describe("tapping inside the box", () => {
-  it("reports a quick tap on a row as its click", async () => {
+  it("reports a quick tap on a row as its click, once scrolled too", async () => {
     await page.touchscreen.tap(X, rowY(3));
     await expect.poll(taps).toEqual([3]);
-  });
-
-  it("reports a tap on a row of scrolled content, and a mouse click too", async () => {
-    await touchDrag(300, -220, 22, 16, 150);
-    const at = await offset();
-    const firstShown = Math.ceil(-at / ROW);
-    await page.touchscreen.tap(X, rowY(firstShown + 1, at));
-    await expect.poll(taps).toEqual([firstShown + 1]);
-    await page.waitForTimeout(1100);
-    await page.mouse.click(X, rowY(firstShown + 4, at));
-    await expect.poll(taps).toEqual([firstShown + 1, firstShown + 4]);
-  });
-
-  it("takes a touch that stops a glide for no tap", async () => {
-    await touchDrag(330, -150, 5, 8);
-    await page.waitForTimeout(100);
-    await page.touchscreen.tap(X, 200);
-    expect(await settling()).toBe(0);
-    expect(await taps()).toEqual([]);
+    await andRest(() => touchDrag(300, -150, 10));
+    const scrolled = await offset();
+    const firstShown = Math.ceil(scrolled / ROW);
+    await page.touchscreen.tap(X, rowY(firstShown + 1, scrolled));
+    await expect.poll(taps).toEqual([3, firstShown + 1]);
   });
 });
 
-describe("refreshing after the content grew", () => {
-  it("scrolls to the new end", async () => {
+describe("the keyboard and the wheel", () => {
+  it("scroll the focused box by lines, pages and to its ends", async () => {
+    await page.locator("#box").focus();
+    expect(await read((h) => h.isFocused())).toBe(true);
+    const press = (key: string) => andRest(() => page.keyboard.press(key));
+    await press("ArrowDown");
+    const line = await offset();
+    expect(line).toBeGreaterThan(0);
+    expect(line).toBeLessThan(BOX_HEIGHT / 2);
+    await press("PageDown");
+    const paged = (await offset()) - line;
+    expect(paged).toBeGreaterThan(BOX_HEIGHT / 2);
+    expect(paged).toBeLessThanOrEqual(BOX_HEIGHT);
+    await press("End");
+    expect(await read((h) => h.endGap())).toBe(0);
+    await press("Home");
+    expect(await offset()).toBe(0);
+    expect(await pageScroll()).toBe(0);
+  });
+
+  it("reach the new end after the content grew", async () => {
     await page.mouse.move(X, 200);
-    await page.mouse.wheel(0, 100000);
-    await expect.poll(() => read((h) => h.endGap())).toBe(0);
-    await read((h) => {
-      h.addRows(50);
-      h.refresh();
-    });
-    await page.mouse.wheel(0, 100000);
-    await expect.poll(() => read((h) => h.endGap())).toBe(0);
-    expect(await offset()).toBe(-(241 * ROW - 300));
+    await andRest(() => page.mouse.wheel(0, 100000));
+    expect(await read((h) => h.endGap())).toBe(0);
+    await read((h) => h.addRows(50));
+    await andRest(() => page.mouse.wheel(0, 100000));
+    expect(await read((h) => h.endGap())).toBe(0);
+    expect(await offset()).toBe(241 * ROW - BOX_HEIGHT);
+    expect(await pageScroll()).toBe(0);
   });
 });

@@ -109,10 +109,15 @@ describe("the application comes up", () => {
     const navBefore = await visiblePage(page).locator(".vexa-ui-NavBar").boundingBox();
     const table = chartBox.locator("table.inseason").first();
     const before = (await table.boundingBox())!.y;
-    await page.mouse.move(160, 400);
-    await page.mouse.down();
-    await page.mouse.move(160, 200, { steps: 10 });
-    await page.mouse.up();
+    const cdp = await page.context().newCDPSession(page);
+    const finger = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 160, y }],
+      });
+    await finger("touchStart", 400);
+    for (let y = 380; y >= 200; y -= 20) await finger("touchMove", y);
+    await finger("touchEnd");
     await expect
       .poll(async () => (await table.boundingBox())!.y, { timeout: 3000 })
       .toBeLessThan(before - 100);

@@ -63,14 +63,20 @@ describe("the toolkit's start", () => {
     expect([ui.touchDevice, ui.scrollFixSupported]).toEqual([true, true]);
   });
 
-  it("keeps touch moves and mouse moves that reach the body from scrolling the page", () => {
+  it("keeps the page still by its styles, cancelling no touch move or mouse move", () => {
     ui.init();
+    for (const element of [document.documentElement, document.body]) {
+      expect([element.style.overflow, element.style.overscrollBehavior]).toEqual([
+        "hidden",
+        "none",
+      ]);
+    }
     const inner = document.createElement("div");
     document.body.appendChild(inner);
-    for (const type of ["touchmove", "mousemove"]) {
+    for (const type of ["touchmove", "mousemove", "wheel"]) {
       const event = new Event(type, { bubbles: true, cancelable: true });
       inner.dispatchEvent(event);
-      expect(event.defaultPrevented, type).toBe(true);
+      expect(event.defaultPrevented, type).toBe(false);
     }
   });
 

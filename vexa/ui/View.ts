@@ -185,7 +185,7 @@ export class View extends Extendable {
 
   // Creation. The container is made with the whole style record and the uid as
   // its id; a scrollable view also gets the one inner block that its scroller
-  // moves. Both stay outside the document until the view is appended.
+  // scrolls. Both stay outside the document until the view is appended.
 
   create(): void {
     if (this.positionType !== "static") {

@@ -7,20 +7,16 @@ import { ElementHandle } from "../../platform/ElementHandle";
 import { vexa } from "../vexa";
 import type { Display } from "./Display";
 
-function preventDefault(event: Event): void {
-  event.preventDefault();
-}
-
 /**
- * Keeps the page itself still: touch moves and mouse moves that reach the body
- * never scroll it nor pull it past its ends; views scroll their own content. The
- * touch handler is registered as not passive, since browsers otherwise treat a
- * body's touch handlers as passive and ignore their preventDefault.
+ * Keeps the page itself still: neither the document nor its body scrolls, nor
+ * gives way when pulled past an end; views scroll their own content. This is
+ * done with styles rather than by cancelling touch moves, so that the browser
+ * never has to wait for the page before it scrolls a box.
  */
-export function holdPage(body: HTMLElement): void {
-  const handle = new ElementHandle(body);
-  handle.on("touchmove", preventDefault, { passive: false });
-  handle.on("mousemove", preventDefault, { passive: false });
+export function holdPage(): void {
+  for (const element of [document.documentElement, document.body]) {
+    new ElementHandle(element).setCss({ overflow: "hidden", "overscroll-behavior": "none" });
+  }
 }
 
 export const ui = {
@@ -34,7 +30,7 @@ export const ui = {
   /** Starts the toolkit: the display fills the window, and the page itself stays still. */
   init(): void {
     ui.display = new (ui.Display as typeof Display)();
-    holdPage(document.body);
+    holdPage();
     ui.touchDevice = ui.isTouchDevice();
     ui.scrollFixSupported = ui.isScrollFixSupported();
   },
