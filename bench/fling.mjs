@@ -76,19 +76,25 @@ async function untilRest(page) {
   await page.evaluate(() => delete window.__fling);
 }
 
-/** The finger's quick drag upwards, let go while still moving. */
+/**
+ * The finger's quick drag upwards, let go while still moving. The moves are
+ * made `MOVE_PAUSE` ms apart and stamped so, since the browser takes a
+ * release's speed from the events' own times.
+ */
 async function flick(cdp) {
-  const touch = (type, y) =>
+  const start = Date.now();
+  const touch = (type, move, y) =>
     cdp.send("Input.dispatchTouchEvent", {
       type,
+      timestamp: (start + move * MOVE_PAUSE) / 1000,
       touchPoints: y === undefined ? [] : [{ x: PHONE.viewport.width / 2, y }],
     });
-  await touch("touchStart", START_Y);
+  await touch("touchStart", 0, START_Y);
   for (let move = 1; move <= MOVES; move += 1) {
-    await touch("touchMove", START_Y - move * MOVE_STEP);
-    await sleep(MOVE_PAUSE);
+    if (move > 1) await sleep(MOVE_PAUSE);
+    await touch("touchMove", move, START_Y - move * MOVE_STEP);
   }
-  await touch("touchEnd");
+  await touch("touchEnd", MOVES);
 }
 
 /** One traced fling: the figures of the frames between its first touch move and its rest. */
