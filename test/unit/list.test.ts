@@ -304,3 +304,22 @@ describe("a list", () => {
     expect(list.getChildren()).toHaveLength(5);
   });
 });
+
+describe("a list's layout while it fills", () => {
+  it("lays out each new row alone, and every row again on a resize", () => {
+    const list = new List();
+    display.append(list);
+    list.build(4, new Provider((index: number) => row("r" + index)));
+    const passes = vi.spyOn(ListItem.prototype, "doUpdate");
+    const laidOut = () =>
+      passes.mock.contexts.map((item) => list.getChildren().indexOf(item as ListItem));
+    vi.advanceTimersByTime(4);
+    expect(laidOut()).toEqual([0, 1, 2, 3]);
+    expect(list.getChildren().map((item) => style(item, "width"))).toEqual(Array(4).fill("320px"));
+
+    passes.mockClear();
+    happyDOM.setViewport({ width: 300, height: 480 });
+    expect(laidOut()).toEqual([0, 1, 2, 3]);
+    expect(list.getChildren().map((item) => style(item, "width"))).toEqual(Array(4).fill("300px"));
+  });
+});

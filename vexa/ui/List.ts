@@ -9,6 +9,10 @@
 // data for; a none answer leaves no gap. The count and the provider are read at
 // each tick. A `build` while an earlier one is still filling cancels the
 // earlier one's next tick, so the rows of the two never mix.
+//
+// An append costs the same whatever the rows above it: a row's sizes come from
+// the list's content width alone, and a new row changes no other row, so the
+// layout pass after an append lays out the new row only.
 
 import { clearShortTimer, setShortTimer, type ShortTimerHandle } from "../../platform/hostTimers";
 import type { Provider } from "../Callback";
@@ -38,6 +42,11 @@ export class List extends View {
     this.processParameters(params, true);
     this.create();
     this.container!.setAttribute("class", "vexa-ui-List");
+  }
+
+  /** Lays out the new row only; the list and the rows above it are as they were. */
+  protected override updateAppended(row: View): void {
+    row.update();
   }
 
   /** Replaces the rows with rows 0 to numItems − 1 from the provider; without one, changes nothing. */

@@ -4,7 +4,9 @@
 // it of each tap, with nothing but the tracker's own data value.
 //
 // The thumbnail keeps its size when it fits the row with 2 pixels to spare above
-// and below; a taller one is scaled down, keeping its proportions. The text's
+// and below; a taller one is scaled down, keeping its proportions. It is decoded
+// away from the page's thread, so a row with a picture costs its tick no more
+// than one without. The text's
 // first line takes the leading words while they fit its character budget; from
 // the first word that does not fit, every word goes to the second line, which
 // the text block clips.
@@ -169,7 +171,9 @@ export class ListItem extends View {
     this.imageItem = makeElement("img", {
       css: { display: "block", position: "absolute", width, height },
       src: image.name,
-    }).setAttribute("alt", "");
+    })
+      .setAttribute("alt", "")
+      .setAttribute("decoding", "async");
     this.content!.append(this.imageItem);
   }
 

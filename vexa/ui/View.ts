@@ -262,8 +262,13 @@ export class View extends Extendable {
     this.children.push(item);
     item.parent = this;
     if (this.activated) item.activate();
-    this.update();
+    this.updateAppended(item);
     this.refreshAncestors();
+  }
+
+  /** The pass after `item` joined: this view and its whole subtree, the item included. */
+  protected updateAppended(_item: View): void {
+    this.update();
   }
 
   /** Without an item, leaves the parent keeping the element's handlers; with one, that child leaves. */
@@ -647,7 +652,7 @@ export class View extends Extendable {
 
   /**
    * Sizes the "delta" axes from the parent's content size; the container only,
-   * not the record. Every row appended to a list runs a pass over all its rows,
+   * not the record. A window resize runs a pass over every row of every list,
    * so a size the container already holds is not written again.
    */
   doUpdate(): void {
