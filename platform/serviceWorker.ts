@@ -5,8 +5,9 @@
 // hash of its content, and names the cache after a hash of that list; a new
 // release is thus a new worker with a cache of its own. Installing fetches every
 // file of the release and checks it against its hash. A missing or different file
-// (say, one fetched while the site was being copied) fails the install, the
-// release in use stays, and the browser tries again at a later start.
+// (say, one fetched while the site was being copied) fails the install: its
+// cache is deleted with what it had stored, the release in use stays, and the
+// browser tries again at a later start.
 //
 // A new worker waits until no page runs the old one: it neither skips waiting
 // nor claims open pages. This is the lifecycle browsers give a worker that does
@@ -17,7 +18,9 @@
 // network, as it was loaded, and the next start runs from the cache.
 //
 // The worker's only storage is its caches: on taking over it deletes the caches
-// of earlier releases. The database snapshot in IndexedDB and the data markers in
+// of earlier releases. The browser may drop its own cache while it stays
+// registered (storage pressure, or the user clearing it), so each start with a
+// network fetches again whatever files the release's cache lacks. The database snapshot in IndexedDB and the data markers in
 // localStorage belong to the page and stay as they are.
 
 /** Written in by the build: the release's files, relative to this worker, and the list's hash. */
@@ -38,12 +41,14 @@ const CACHE_PREFIX = "harvora-";
 const CACHE_NAME = CACHE_PREFIX + PRECACHE.version;
 
 self.addEventListener("install", (event) =>
-  event.waitUntil(Promise.all([cacheRelease(), routePictures(event as InstallEvent)])),
+  event.waitUntil(Promise.all([installRelease(), routePictures(event as InstallEvent)])),
 );
 self.addEventListener("activate", (event) => event.waitUntil(deleteEarlierReleases()));
 self.addEventListener("fetch", (event) => {
   const key = cacheKey(event.request);
-  if (key) event.respondWith(fromCache(key, event.request));
+  if (!key) return;
+  event.respondWith(fromCache(key, event.request));
+  if (event.request.mode === "navigate") event.waitUntil(restoreRelease());
 });
 
 // Installing: every file of the release, each checked, into the release's cache.
@@ -54,9 +59,34 @@ self.addEventListener("fetch", (event) => {
 
 const INSTALL_FETCHES = 3;
 
-async function cacheRelease(): Promise<void> {
+type ReleaseFile = (typeof PRECACHE.files)[number];
+
+/** Every file of the release into its cache; when one fails, the cache goes with what it held. */
+async function installRelease(): Promise<void> {
+  try {
+    await cacheFiles(PRECACHE.files);
+  } catch (error) {
+    await caches.delete(CACHE_NAME);
+    throw error;
+  }
+}
+
+/**
+ * At a start, the files of the release that its cache lacks, fetched again; a
+ * start without a network, or with another release on the server, leaves the
+ * cache as it is for a later start.
+ */
+async function restoreRelease(): Promise<void> {
   const cache = await caches.open(CACHE_NAME);
-  const waiting = [...PRECACHE.files];
+  const stored = new Set((await cache.keys()).map((request) => request.url));
+  const missing = PRECACHE.files.filter((file) => !stored.has(fileUrl(file).href));
+  if (missing.length > 0) await cacheFiles(missing).catch(() => undefined);
+}
+
+/** Stores `files`, a few at a time; fails once they have all stopped, when one has failed. */
+async function cacheFiles(files: ReleaseFile[]): Promise<void> {
+  const cache = await caches.open(CACHE_NAME);
+  const waiting = [...files];
   const fetchInTurn = async () => {
     for (let file = waiting.shift(); file; file = waiting.shift()) {
       await cacheFile(cache, file).catch((error) => {
@@ -65,11 +95,15 @@ async function cacheRelease(): Promise<void> {
       });
     }
   };
-  await Promise.all(Array.from({ length: INSTALL_FETCHES }, fetchInTurn));
+  const outcomes = await Promise.allSettled(Array.from({ length: INSTALL_FETCHES }, fetchInTurn));
+  const failed = outcomes.find((outcome) => outcome.status === "rejected");
+  if (failed) throw failed.reason;
 }
 
-async function cacheFile(cache: Cache, file: { url: string; hash: string }): Promise<void> {
-  const url = new URL(file.url, self.location.href);
+const fileUrl = (file: ReleaseFile) => new URL(file.url, self.location.href);
+
+async function cacheFile(cache: Cache, file: ReleaseFile): Promise<void> {
+  const url = fileUrl(file);
   const response = await fetch(url, { cache: "reload", priority: "low" });
   if (!response.ok) throw new Error(`${file.url}: ${response.status}`);
   const hash = await contentHash(await response.clone().arrayBuffer());

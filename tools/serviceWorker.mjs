@@ -1,6 +1,9 @@
 // Builds the service worker of a built site: it lists every file the app can ask
 // for, each with a hash of its content, names the release after a hash of that
-// list, and writes both into the worker, "sw.js" beside the page. The worker is
+// list and of the worker's own code, and writes both into the worker, "sw.js"
+// beside the page. A worker whose code alone changed is thus a release with a
+// cache of its own too: an install that fails deletes its cache, which must
+// never be the one a running release uses. The worker is
 // built last, from the files as they stand in the folder, so the list can never
 // drift from what is served.
 //
@@ -30,20 +33,23 @@ async function filesBelow(folder) {
     .sort();
 }
 
-/** The release of the site in `folder`: its files with their hashes, and the hash of that list. */
+const WORKER_SOURCE = join(root, "platform/serviceWorker.ts");
+
+/** The release of the site in `folder`: its files with their hashes, and the hash of that list and the worker's code. */
 export async function precacheList(folder) {
   const files = [];
   for (const url of await filesBelow(folder)) {
     files.push({ url, hash: contentHash(await readFile(join(folder, url))) });
   }
-  return { version: contentHash(JSON.stringify(files)), files };
+  const worker = await readFile(WORKER_SOURCE, "utf8");
+  return { version: contentHash(JSON.stringify(files) + worker), files };
 }
 
 /** Writes the worker for the site in `folder`; resolves with the release it caches. */
 export async function writeServiceWorker(folder) {
   const release = await precacheList(folder);
   await esbuild.build({
-    entryPoints: [join(root, "platform/serviceWorker.ts")],
+    entryPoints: [WORKER_SOURCE],
     outfile: join(folder, WORKER_FILE),
     bundle: true,
     format: "iife",
