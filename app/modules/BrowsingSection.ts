@@ -1,13 +1,17 @@
 // A section that browses one data set: its screens are list pages and detail
 // pages inside the section's window, of which one is shown at a time. It is built
-// only when its data manager is ready; otherwise it tells the user once and shows
-// an empty window from then on. Its pages are given the settings, the window and
-// the data manager; since they exist only once the manager was ready, the
-// section hands them the manager as present.
+// only when its data manager is ready; otherwise it tells the user and offers to
+// try again, which populates the data set again and, when that works, builds
+// the first page. Its pages are given the settings, the window and the data
+// manager; since they exist only once the manager was ready, the section hands
+// them the manager as present.
 
 import { showAlert } from "../../platform/alert";
+import { Tracker } from "../../vexa/Callback";
+import type { DataManagerState } from "./DataManager";
 import type { DataManagers } from "./DataManagers";
 import { PageSwitcher } from "./PageSwitcher";
+import { RetryNotice } from "./RetryNotice";
 import { Section, type SectionApp } from "./Section";
 
 export abstract class BrowsingSection<
@@ -28,7 +32,31 @@ export abstract class BrowsingSection<
   protected open(): void {
     const manager = this.dataManager;
     if (manager?.getState() === "ready") this.init(manager);
-    else this.handleError();
+    else this.showFailure();
+  }
+
+  /** The alert, then, in the empty window, the notice whose "Try again" populates the data set again. */
+  private showFailure(): void {
+    this.handleError();
+    const manager = this.dataManager;
+    if (!manager) return;
+    const notice = new RetryNotice({}, () => {
+      notice.remove();
+      manager.repopulate(
+        new Tracker<[state: DataManagerState]>((state) => this.repopulated(state)),
+      );
+    });
+    this.window.append(notice);
+  }
+
+  /** The population run again has ended: the first page, started if the section has been shown, or the failure again. */
+  private repopulated(state: DataManagerState): void {
+    if (state !== "ready") {
+      this.showFailure();
+      return;
+    }
+    this.init(this.dataManager!);
+    if (this.started) this.start();
   }
 
   /** Builds the first list page and shows it inside the still hidden window. */

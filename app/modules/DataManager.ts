@@ -7,7 +7,8 @@
 // the file's records in one transaction (DROP, CREATE, one INSERT per record),
 // writes its marker and becomes ready; any failure on the way ends in "error"
 // and leaves the table and the marker as they were, so the next start tries
-// again. Every change of state is reported through the state tracker.
+// again, and so does `repopulate`, the section's "Try again". Every change of
+// state is reported through the state tracker.
 //
 // The marker says that a whole table was stored; its content version says from
 // which content. Each release carries a content version per data set, a hash
@@ -100,6 +101,8 @@ export abstract class DataManager {
   private readonly name: string;
   /** Whether `init` found the marker and the content version saying the table is current. */
   private markedCurrent = false;
+  /** Told of the final state of a population run again by `repopulate`. */
+  private finishedTracker: Tracker<[state: DataManagerState]> | null = null;
 
   constructor(
     app: DataManagerApp,
@@ -150,6 +153,18 @@ export abstract class DataManager {
     } catch {
       // No database to ask: the marker stays.
     }
+  }
+
+  /**
+   * "Try again" after a failed population: releases the failed load, so that
+   * the content file is fetched afresh, and populates again. The state tracker
+   * hears every state as before; `finished` hears the final one, "ready" or
+   * "error".
+   */
+  repopulate(finished: Tracker<[state: DataManagerState]>): void {
+    this.finishedTracker = finished;
+    this.dataScript?.release();
+    this.populateDB();
   }
 
   /** Loads the content file; `startPopulate` hears of it, always from a later turn. */
@@ -207,6 +222,10 @@ export abstract class DataManager {
   changeState(state: DataManagerState): void {
     this.state = state;
     this.stateTracker.invoke(state);
+    const finished = this.finishedTracker;
+    if (!finished || (state !== "ready" && state !== "error")) return;
+    this.finishedTracker = null;
+    finished.invoke(state);
   }
 
   getState(): DataManagerState {

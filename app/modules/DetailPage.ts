@@ -7,9 +7,13 @@
 // earlier record would otherwise put that record's details under the title of
 // the one now shown.
 //
+// A failed query leaves the alert and, in the box, a "Try again" that asks for
+// the same record again.
+//
 // A page is given what it uses: the settings, the section's window, its data
 // manager and its back tracker.
 
+import { showAlert } from "../../platform/alert";
 import { Tracker } from "../../vexa/Callback";
 import { Box } from "../../vexa/ui/Box";
 import { NavBar } from "../../vexa/ui/NavBar";
@@ -18,6 +22,7 @@ import { Page } from "../../vexa/ui/Page";
 import type { Window } from "../../vexa/ui/Window";
 import type { AppSettings } from "../appSettings";
 import { showNavBarTitle } from "./navBarTitle";
+import { RetryNotice } from "./RetryNotice";
 
 export abstract class DetailPage<Manager> {
   settings: AppSettings;
@@ -30,6 +35,10 @@ export abstract class DetailPage<Manager> {
   declare infoBox: Box;
   title: NavBarItem | null = null;
   private populations = 0;
+  /** The id of the latest population, for "Try again". */
+  private populatedId = 0;
+  /** The notice of the latest population's failure, while it is shown. */
+  private retryNotice: RetryNotice | null = null;
 
   constructor(
     settings: AppSettings,
@@ -83,10 +92,25 @@ export abstract class DetailPage<Manager> {
     this.page.hide();
   }
 
-  /** Empties the box for a new population; answers to earlier ones are dropped from now on. */
-  protected beginPopulation(): void {
+  /** Empties the box for a population with `id`; answers to earlier ones are dropped from now on. */
+  protected beginPopulation(id: number): void {
     this.populations += 1;
+    this.populatedId = id;
+    this.retryNotice?.remove();
+    this.retryNotice = null;
     this.infoBox.setHtml("");
+  }
+
+  /**
+   * A failed query: the alert, then, in the empty box, the notice whose "Try
+   * again" populates the page again with the same record.
+   */
+  protected showFailure(alertText: string): void {
+    showAlert(alertText);
+    this.retryNotice = new RetryNotice({ positionType: "relative", height: "auto" }, () =>
+      this.populate(this.populatedId),
+    );
+    this.infoBox.append(this.retryNotice);
   }
 
   /** A tracker that hands its answer to `handler` only while no later population has begun. */

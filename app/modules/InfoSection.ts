@@ -1,7 +1,7 @@
 // A section that shows one fixed page of loaded content: a navigation bar with
 // its title, and under it a scrollable box holding the markup of a content file.
 // The file is loaded once, on the first show; if it cannot be loaded the user is
-// told once and the page stays without content.
+// told, and the page offers to try again, which fetches the file afresh.
 
 import { showAlert } from "../../platform/alert";
 import { Tracker } from "../../vexa/Callback";
@@ -12,6 +12,7 @@ import { NavBarItem } from "../../vexa/ui/NavBarItem";
 import { Page } from "../../vexa/ui/Page";
 import { vexa } from "../../vexa/vexa";
 import { showNavBarTitle } from "./navBarTitle";
+import { RetryNotice } from "./RetryNotice";
 import { Section, type SectionApp } from "./Section";
 
 /** What tells one information section from the other. */
@@ -52,6 +53,7 @@ export abstract class InfoSection extends Section {
   infoLoaded(state: ScriptLoaderState): void {
     if (state === "error") {
       this.handleError();
+      this.offerRetry();
       return;
     }
     const navBarHeight = this.app.settings.navBarHeight;
@@ -67,5 +69,19 @@ export abstract class InfoSection extends Section {
 
   handleError(): void {
     showAlert(this.content.errorText);
+  }
+
+  /** Under the navigation bar, the notice whose "Try again" fetches the content file afresh. */
+  private offerRetry(): void {
+    const navBarHeight = this.app.settings.navBarHeight;
+    const notice = new RetryNotice(
+      { anchor: { top: navBarHeight, left: 0 }, widthDelta: 0, heightDelta: navBarHeight },
+      () => {
+        notice.remove();
+        this.infoLoader?.release();
+        this.start();
+      },
+    );
+    this.page.append(notice);
   }
 }

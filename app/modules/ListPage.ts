@@ -17,6 +17,7 @@ import type { Window } from "../../vexa/ui/Window";
 import type { AppSettings } from "../appSettings";
 import { selectableRow } from "./listRows";
 import { showNavBarTitle } from "./navBarTitle";
+import { RetryNotice } from "./RetryNotice";
 
 /** A selection tracker: the row's record arrives as the only argument. */
 export type SelectionTracker<Row> = Tracker<[], Row>;
@@ -99,7 +100,7 @@ export abstract class ListPage<Manager, Row, Selected = Row> {
     this.page.hide();
   }
 
-  /** Applies a list answer: an alert for "error", else one row per record, `extraRows` more. */
+  /** Applies a list answer: a failure for "error", else one row per record, `extraRows` more. */
   protected showRecords(
     status: string,
     records: Row[] | undefined,
@@ -107,11 +108,28 @@ export abstract class ListPage<Manager, Row, Selected = Row> {
     extraRows = 0,
   ) {
     if (status === "error") {
-      showAlert(alertText);
+      this.showFailure(alertText);
       return;
     }
     this.records = records ?? [];
     this.list.build(this.records.length + extraRows, new Provider(this.listItemProvider, this));
+  }
+
+  /**
+   * A failed query: the alert, then, in the list's place, the notice whose
+   * "Try again" asks for the records again.
+   */
+  protected showFailure(alertText: string): void {
+    showAlert(alertText);
+    const listTop = this.settings.navBarHeight + this.settings.infoBarHeight;
+    const notice = new RetryNotice(
+      { anchor: { top: listTop, left: 0 }, widthDelta: 0, heightDelta: listTop },
+      () => {
+        notice.remove();
+        this.populateList();
+      },
+    );
+    this.page.append(notice);
   }
 
   /** A row with the arrow, reporting taps to a copy of the selection tracker that carries `data`. */

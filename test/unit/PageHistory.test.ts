@@ -246,12 +246,17 @@ describe("a browsing section's nested pages", () => {
 });
 
 describe("a browsing section whose data manager is not ready", () => {
-  it("alerts once when made, and shows an empty window on every show without a query", async () => {
+  it("alerts when made, shows no page and no query, and its Try again populates again until the first page can be built", async () => {
     await modules();
     const { Recipes } = await import("../../app/modules/Recipes/Recipes");
     const { appSettings } = await import("../../app/appSettings");
     const query = vi.fn();
-    const manager = { getState: () => "error", getRecipeList: query };
+    const populations: Tracker<[string]>[] = [];
+    const manager = {
+      getState: () => "error",
+      getRecipeList: query,
+      repopulate: (finished: Tracker<[string]>) => populations.push(finished),
+    };
     const app = { settings: appSettings, dataManagers: { recipes: manager } };
     const recipes = new Recipes(app as unknown as SectionApp);
     expect(window.alert).toHaveBeenCalledExactlyOnceWith("Error accessing Recipes data.");
@@ -260,8 +265,21 @@ describe("a browsing section whose data manager is not ready", () => {
     recipes.show();
     vi.runAllTimers();
     expect(recipes.window.isHidden()).toBe(false);
-    expect(recipes.window.getChildren()).toEqual([]);
     expect(query).not.toHaveBeenCalled();
     expect(window.alert).toHaveBeenCalledOnce();
+
+    const tryAgain = () => {
+      const [notice] = recipes.window.getChildren();
+      expect(notice.getContainer()!.element.textContent).toContain("The data could not be loaded.");
+      notice.getContainer()!.element.querySelector("button")!.click();
+      expect(recipes.window.getChildren()).toEqual([]);
+    };
+    tryAgain();
+    populations[0].invoke("error");
+    expect(window.alert).toHaveBeenCalledTimes(2);
+    tryAgain();
+    populations[1].invoke("ready");
+    expect(recipes.recipesPage.navBarTitle!.value).toBe("Recipes");
+    expect(query).toHaveBeenCalledOnce();
   });
 });

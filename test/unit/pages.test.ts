@@ -11,10 +11,12 @@ import { ProducePage } from "../../app/modules/Produce/ProducePage";
 import { RecipePage } from "../../app/modules/Recipes/RecipePage";
 import type { RecipesDataManager } from "../../app/modules/Recipes/RecipesDataManager";
 import { RecipesPage } from "../../app/modules/Recipes/RecipesPage";
+import { NOT_LOADED, RetryNotice } from "../../app/modules/RetryNotice";
 import { Tracker } from "../../vexa/Callback";
 import { EventTracker } from "../../vexa/EventTracker";
 import { Display } from "../../vexa/ui/Display";
 import type { ListItem } from "../../vexa/ui/ListItem";
+import type { View } from "../../vexa/ui/View";
 import { ui } from "../../vexa/ui/ui";
 import { Window } from "../../vexa/ui/Window";
 
@@ -68,6 +70,13 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const rowsOf = (list: { getChildren(): unknown[] }) => list.getChildren() as ListItem[];
+const notices = (view: View) => view.getChildren().filter((child) => child instanceof RetryNotice);
+/** Chooses "Try again" on the one failure notice in `view`. */
+function tryAgain(view: View): void {
+  const [notice] = notices(view);
+  expect(notice.getContent()!.element.textContent).toBe(NOT_LOADED + "Try again");
+  notice.getContent()!.element.querySelector("button")!.click();
+}
 const rowText = (row: ListItem) => row.textItem!.element.textContent.trim();
 const apples = { id: 1, name: "Apples", imageName: "apples", inSeason: "September to November" };
 const beets = { id: 2, name: "Beets", imageName: "beets", inSeason: "May to June" };
@@ -96,27 +105,39 @@ describe("a list page", () => {
       name: "produce",
       make: (manager: never) => new ProducePage(appSettings, sectionWindow, manager, new Tracker()),
       text: "Error getting produce list data.",
+      row: apples,
     },
     {
       name: "recipes",
       make: (manager: never) => new RecipesPage(appSettings, sectionWindow, manager, new Tracker()),
       text: "Error getting recipe list data.",
+      row: { id: 1, name: "Apple Crisp", imageName: "crisp", produceName: "Apples" },
     },
     {
       name: "markets",
       make: (manager: never) =>
         new MarketsPage(appSettings, sectionWindow, manager, "Ash", new Tracker(), new Tracker()),
       text: "Error getting market list data.",
+      row: market(1),
     },
-  ])("of $name answered with an error alerts once and leaves the list empty", ({ make, text }) => {
-    const { manager, answer } = heldManager<never>();
-    const page = make(manager);
-    page.start();
-    answer(0, "error");
-    vi.runAllTimers();
-    expect(alert).toHaveBeenCalledExactlyOnceWith(text);
-    expect(rowsOf(page.list)).toEqual([]);
-  });
+  ])(
+    "of $name answered with an error alerts once, and its Try again asks again and fills the list",
+    ({ make, text, row }) => {
+      const { manager, queries, answer } = heldManager<never>();
+      const page = make(manager);
+      page.start();
+      answer(0, "error");
+      vi.runAllTimers();
+      expect(alert).toHaveBeenCalledExactlyOnceWith(text);
+      expect(rowsOf(page.list)).toEqual([]);
+      tryAgain(page.page);
+      expect(queries).toHaveLength(2);
+      answer(1, "success", [row]);
+      vi.runAllTimers();
+      expect(rowsOf(page.list)).toHaveLength(1);
+      expect(notices(page.page)).toEqual([]);
+    },
+  );
 
   it("of zero records shows its title and message over an empty list", () => {
     const { manager, answer } = heldManager<RecipesDataManager>();
@@ -257,14 +278,22 @@ describe("a detail page", () => {
 
   it.each(
     detailPages.flatMap((page) => ["error", "notFound"].map((status) => ({ ...page, status }))),
-  )("of a $name answered $status alerts and leaves the box empty", ({ make, text, status }) => {
-    const { manager, answer } = heldManager<never>();
-    const page = make(manager);
-    page.populate(7);
-    answer(0, status);
-    expect(alert).toHaveBeenCalledExactlyOnceWith(text);
-    expect(page.infoBox.getHtml()).toBe("");
-  });
+  )(
+    "of a $name answered $status alerts, and its Try again asks for the same record and fills the box",
+    ({ make, text, status, record }) => {
+      const { manager, queries, answer } = heldManager<never>();
+      const page = make(manager);
+      page.populate(7);
+      answer(0, status);
+      expect(alert).toHaveBeenCalledExactlyOnceWith(text);
+      expect(page.infoBox.getContent()!.element.textContent).toBe(NOT_LOADED + "Try again");
+      tryAgain(page.infoBox);
+      expect(queries.map((query) => query.args)).toEqual([[7], [7]]);
+      answer(1, "success", record(7));
+      expect(notices(page.infoBox)).toEqual([]);
+      expect(page.infoBox.getHtml()).toContain(record(7).name);
+    },
+  );
 
   it("calls its back tracker from its back button", () => {
     const back = vi.fn();

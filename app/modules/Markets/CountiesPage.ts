@@ -2,7 +2,6 @@
 // market. It asks for its counties as soon as it is made, so the answer may come
 // before the page is first shown.
 
-import { showAlert } from "../../../platform/alert";
 import { Tracker } from "../../../vexa/Callback";
 import type { ListItem } from "../../../vexa/ui/ListItem";
 import { NavBarItem } from "../../../vexa/ui/NavBarItem";
@@ -43,7 +42,7 @@ export class CountiesPage extends ListPage<MarketsDataManager, CountyRecord, str
 
   countiesReady(status: string, records?: CountyRecord[]): void {
     if (status === "error" || status === "notFound") {
-      showAlert("Error getting a list of counties.");
+      this.showFailure("Error getting a list of counties.");
       return;
     }
     this.showRecords(status, records, "Error getting a list of counties.", 1);

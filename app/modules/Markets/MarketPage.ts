@@ -8,7 +8,6 @@
 // would change the query ("#" would cut it short, "&" split it), so that an
 // address such as "200 Main St Suite #4" finds what it says.
 
-import { showAlert } from "../../../platform/alert";
 import { today } from "../../../platform/today";
 import type { Tracker } from "../../../vexa/Callback";
 import type { Window } from "../../../vexa/ui/Window";
@@ -46,13 +45,13 @@ export class MarketPage extends DetailPage<MarketsDataManager> {
   }
 
   populate(id: number): void {
-    this.beginPopulation();
+    this.beginPopulation(id);
     this.dataManager.getMarket(id, this.answerTracker(this.marketReady));
   }
 
   marketReady(status: string, record?: MarketRecord): void {
     if (status !== "success" || !record) {
-      showAlert("Error accessing market data.");
+      this.showFailure("Error accessing market data.");
       return;
     }
     this.market = record;

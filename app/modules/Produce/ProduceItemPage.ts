@@ -6,7 +6,6 @@
 // with a recipe open and coming back shows the recipe again. The recipe page is
 // nested in the item page: back returns from it to the item page.
 
-import { showAlert } from "../../../platform/alert";
 import { today } from "../../../platform/today";
 import { Provider, Tracker } from "../../../vexa/Callback";
 import type { QueryReport } from "../../../vexa/queryDatabase";
@@ -63,13 +62,13 @@ export class ProduceItemPage extends DetailPage<ProduceDataManager> {
   populate(id: number): void {
     this.recipeList?.remove();
     this.recipeList = null;
-    this.beginPopulation();
+    this.beginPopulation(id);
     this.dataManager.getProduceItem(id, this.answerTracker(this.produceItemReady));
   }
 
   produceItemReady(status: string, record?: ProduceItemRecord): void {
     if (status !== "success" || !record) {
-      showAlert("Error accessing data for a produce item.");
+      this.showFailure("Error accessing data for a produce item.");
       return;
     }
     this.produceItem = record;

@@ -2,7 +2,6 @@
 // recipes section has one, and so has every produce item page, for the recipes
 // listed under the item.
 
-import { showAlert } from "../../../platform/alert";
 import type { Tracker } from "../../../vexa/Callback";
 import type { Window } from "../../../vexa/ui/Window";
 import type { AppSettings } from "../../appSettings";
@@ -24,13 +23,13 @@ export class RecipePage extends DetailPage<RecipesDataManager> {
   }
 
   populate(id: number): void {
-    this.beginPopulation();
+    this.beginPopulation(id);
     this.dataManager.getRecipe(id, this.answerTracker(this.recipeReady));
   }
 
   recipeReady(status: string, record?: RecipeRecord): void {
     if (status !== "success" || !record) {
-      showAlert("Error getting recipe data.");
+      this.showFailure("Error getting recipe data.");
       return;
     }
     this.recipe = record;

@@ -46,6 +46,8 @@ export class Startup {
   app: StartupApp;
   tracker: Tracker;
   managersFinished: Record<ManagerName, boolean>;
+  /** The sections exist; later state reports are not the start's. */
+  sectionsMade = false;
   window: Window;
   page: Page;
 
@@ -103,6 +105,8 @@ export class Startup {
   }
 
   handleDataManagerStateChange(state: string, managerName: ManagerName): void {
+    // A section's "Try again" runs a population once more, long after the start.
+    if (this.sectionsMade) return;
     if (state !== "ready" && state !== "error") return;
     this.managersFinished[managerName] = true;
     if (!Object.values(this.managersFinished).every(Boolean)) return;
@@ -112,6 +116,7 @@ export class Startup {
     app.markets = new Markets(app);
     app.inSeason = new InSeason(app, new Tracker<[name: string]>(app.showProduceItem, app));
     app.about = new About(app);
+    this.sectionsMade = true;
     this.tracker.invoke();
   }
 
