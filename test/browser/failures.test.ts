@@ -33,10 +33,31 @@ async function dropTable(page: Page, table: string): Promise<void> {
   );
 }
 
+/** Renames a table of the app's database from inside the page: away, as a fault would take it, or back. */
+async function renameTable(page: Page, from: string, to: string): Promise<void> {
+  await page.evaluate(
+    ([name, newName]) =>
+      new Promise<void>((done, fail) => {
+        const db = (window as any).openDatabase("Harvora", "1.0", "Harvora", 1000000);
+        db.transaction(
+          (tx: any) => tx.executeSql(`ALTER TABLE ${name} RENAME TO ${newName}`, []),
+          (error: unknown) => fail(error),
+          () => done(),
+        );
+      }),
+    [from, to],
+  );
+}
+
+const NOTICE = "The data could not be loaded.\n\nTry again";
+
+/** The failure notice on screen. */
+const notice = (page: Page) => page.locator(".vexa-ui-Window:visible .retry-notice:visible");
+
 describe("failures the user is told of", () => {
   const rig = useRig();
 
-  it("a list query on a missing table alerts, and leaves the list empty under its title", async () => {
+  it("a list query on a missing table alerts, and leaves the notice in place of the list under its title", async () => {
     const context = await phoneContext(rig.browser);
     await context.addInitScript(() => {
       localStorage.setItem("produce", "1.0");
@@ -58,6 +79,7 @@ describe("failures the user is told of", () => {
       await work.ended();
       expect(await title(page).innerText()).toBe(screenTitle);
       expect(await rows(page).count()).toBe(0);
+      expect(await notice(page).innerText()).toBe(NOTICE);
     }
     await tapButton(page, "Back");
     expect(await visiblePage(page).locator('img[src$="Search.png"]').count()).toBe(1);
@@ -65,7 +87,7 @@ describe("failures the user is told of", () => {
     await context.close();
   });
 
-  it("a detail query that fails alerts, and leaves an empty box under the title", async () => {
+  it("a detail query that fails alerts, and leaves only the notice in the box under the title", async () => {
     const { page, alerts } = await phonePage(await phoneContext(rig.browser));
     await openApp(page, rig.site.url);
     const cases: [TabLabel, string, string, string][] = [
@@ -81,12 +103,12 @@ describe("failures the user is told of", () => {
       await tapRow(page, first);
       await expect.poll(() => alerts.at(-1)).toBe(alert);
       expect(await title(page).innerText()).toBe(detailTitle || first);
-      expect((await detailBox(page).innerText()).trim()).toBe("");
+      expect(await notice(page).innerText()).toBe(NOTICE);
     }
     expect(alerts).toHaveLength(3);
   });
 
-  it("a data set that cannot be loaded is told at start-up, and its tab shows an empty window", async () => {
+  it("a data set that cannot be loaded is told at start-up, and its tab shows only the notice", async () => {
     const folder = await mkdtemp(join(tmpdir(), "harvora-nodata-"));
     await cp("dist", folder, { recursive: true });
     await rm(join(folder, "app/data"), { recursive: true });
@@ -102,6 +124,9 @@ describe("failures the user is told of", () => {
       for (const label of ["Produce", "Recipes", "Find It"] as const) {
         await tapTab(page, label);
         expect(await page.locator(".vexa-ui-Window:visible .vexa-ui-Page").count()).toBe(0);
+        expect(await page.locator(".vexa-ui-Window:visible .retry-notice").innerText()).toBe(
+          NOTICE,
+        );
       }
       await tapTab(page, "About");
       await tapTab(page, "Produce");
@@ -110,5 +135,61 @@ describe("failures the user is told of", () => {
       await broken.close();
       await rm(folder, { recursive: true, force: true });
     }
+  });
+
+  it("a content file that failed once loads on Try again and fills its page", async () => {
+    const { page, alerts } = await phonePage(await phoneContext(rig.browser));
+    let failures = 0;
+    await page.route("**/aboutInfoHtml.js", (route) =>
+      failures++ === 0 ? route.abort() : route.continue(),
+    );
+    await openApp(page, rig.site.url);
+    await tapTab(page, "About");
+    await expect.poll(() => alerts).toEqual(["Error loading About info."]);
+    expect(await title(page).innerText()).toBe("About");
+    await notice(page).getByRole("button", { name: "Try again" }).tap();
+    await detailBox(page).locator("h1").first().waitFor();
+    expect(await notice(page).count()).toBe(0);
+    expect(alerts).toHaveLength(1);
+  });
+
+  it("a data set that failed once at start-up is populated on Try again and its list fills", async () => {
+    const { page, alerts } = await phonePage(await phoneContext(rig.browser));
+    let failures = 0;
+    await page.route("**/app/data/recipes.js", (route) =>
+      failures++ === 0 ? route.abort() : route.continue(),
+    );
+    await openApp(page, rig.site.url);
+    expect(alerts).toEqual(["Error accessing Recipes data."]);
+    await tapTab(page, "Recipes");
+    await notice(page).getByRole("button", { name: "Try again" }).tap();
+    await expect.poll(() => title(page).innerText()).toBe("Recipes");
+    await rows(page).nth(103).waitFor();
+    expect(await notice(page).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem("recipes"))).toBe("1.0");
+    expect(alerts).toHaveLength(1);
+  });
+
+  it("a query that failed is asked again on Try again and fills its page", async () => {
+    const { page, alerts } = await phonePage(await phoneContext(rig.browser));
+    await openApp(page, rig.site.url);
+    await renameTable(page, "produce", "produce_away");
+    await tapTab(page, "Produce");
+    await expect.poll(() => alerts).toEqual(["Error getting produce list data."]);
+    await renameTable(page, "produce_away", "produce");
+    await notice(page).getByRole("button", { name: "Try again" }).tap();
+    await rows(page).nth(37).waitFor();
+    expect(await notice(page).count()).toBe(0);
+
+    const first = (await rows(page).first().innerText()).replace(/\s+>?$/, "").trim();
+    await renameTable(page, "produce", "produce_away");
+    await tapRow(page, first);
+    await expect.poll(() => alerts.at(-1)).toBe("Error accessing data for a produce item.");
+    await renameTable(page, "produce_away", "produce");
+    await notice(page).getByRole("button", { name: "Try again" }).tap();
+    await detailBox(page).locator(`img[alt="${first}"]`).waitFor();
+    expect(await notice(page).count()).toBe(0);
+    expect(await title(page).innerText()).toBe(first);
+    expect(alerts).toHaveLength(2);
   });
 });

@@ -136,7 +136,7 @@ describe("the application comes up", () => {
 });
 
 describe("a missing In Season file", () => {
-  it('is told once, "Error loading In Season info.", and never again', async () => {
+  it('is told once, "Error loading In Season info.", not again on later shows, and the page offers to try again', async () => {
     const folder = await mkdtemp(join(tmpdir(), "harvora-noseason-"));
     await cp("dist", folder, { recursive: true });
     await rm(join(folder, "app/modules/InSeason/inseasonHtml.js"));
@@ -152,7 +152,8 @@ describe("a missing In Season file", () => {
       await tapTab(page, "In Season");
       await work.ended();
       expect(alerts).toEqual(["Error loading In Season info."]);
-      expect(await visiblePage(page).locator(".vexa-ui-Box").count()).toBe(0);
+      expect(await visiblePage(page).locator(".vexa-ui-Box:not(.retry-notice)").count()).toBe(0);
+      expect(await visiblePage(page).locator(".retry-notice button").innerText()).toBe("Try again");
       expect(await title(page).innerText()).toBe("In Season");
     } finally {
       await browser.close();
