@@ -2,7 +2,7 @@
 // screen, as a phone's Chromium has one.
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { EnginePhone, type Point } from "./EnginePhone";
+import { EnginePhone, type Key, type Point } from "./EnginePhone";
 import { phoneContext, phonePage } from "./phone";
 
 export class ChromiumPhone extends EnginePhone {
@@ -50,6 +50,10 @@ export class ChromiumPhone extends EnginePhone {
 
   type(text: string): Promise<void> {
     return this.page.keyboard.type(text);
+  }
+
+  pressKey(key: Key): Promise<void> {
+    return this.page.keyboard.press(key === " " ? "Space" : key);
   }
 
   close(): Promise<void> {

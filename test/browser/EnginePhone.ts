@@ -12,6 +12,9 @@
 
 export type Engine = "chromium" | "firefox" | "webkit";
 
+/** The keys a test can press on its own, by their names in the DOM's `KeyboardEvent.key`. */
+export type Key = "ArrowDown" | "ArrowUp" | "PageDown" | "PageUp" | "Home" | "End" | " ";
+
 export interface Point {
   x: number;
   y: number;
@@ -41,6 +44,8 @@ export abstract class EnginePhone {
   abstract screenshot(): Promise<Buffer>;
   /** Types `text` into what has the focus. */
   abstract type(text: string): Promise<void>;
+  /** Presses and releases one key of those in `Key`, on what has the focus. */
+  abstract pressKey(key: Key): Promise<void>;
   abstract close(): Promise<void>;
   /** Runs `body`, a function body, in the page and resolves with what it returns. */
   protected abstract run(body: string, args: unknown[]): Promise<unknown>;

@@ -2,7 +2,7 @@
 // puppeteer-core over WebDriver BiDi, with a touch screen at 320 × 480.
 
 import type { Browser, BrowserContext, Page } from "puppeteer-core";
-import { EnginePhone, type Point } from "./EnginePhone";
+import { EnginePhone, type Key, type Point } from "./EnginePhone";
 import { PHONE_VIEWPORT } from "./phone";
 
 export class FirefoxPhone extends EnginePhone {
@@ -54,6 +54,10 @@ export class FirefoxPhone extends EnginePhone {
 
   type(text: string): Promise<void> {
     return this.page.keyboard.type(text);
+  }
+
+  pressKey(key: Key): Promise<void> {
+    return this.page.keyboard.press(key === " " ? "Space" : key);
   }
 
   close(): Promise<void> {

@@ -3,9 +3,20 @@
 // events, so the phone is worked with the mouse, which the app takes as it
 // takes a finger. Its window cannot be narrower than 334 pixels.
 
-import { EnginePhone, type Point } from "./EnginePhone";
+import { EnginePhone, type Key, type Point } from "./EnginePhone";
 import { PHONE_VIEWPORT } from "./phone";
 import { WebDriverSession } from "./WebDriverSession";
+
+/** WebDriver's code points for the keys a test presses. */
+const WEBDRIVER_KEYS: Record<Key, string> = {
+  ArrowDown: "\uE015",
+  ArrowUp: "\uE013",
+  PageDown: "\uE00F",
+  PageUp: "\uE00E",
+  Home: "\uE011",
+  End: "\uE010",
+  " ": "\uE00D",
+};
 
 export class WebKitPhone extends EnginePhone {
   readonly engine = "webkit";
@@ -54,6 +65,20 @@ export class WebKitPhone extends EnginePhone {
       { type: "keyUp", value },
     ]);
     await this.session.perform([{ type: "key", id: "keyboard", actions: keys }]);
+  }
+
+  async pressKey(key: Key): Promise<void> {
+    const value = WEBDRIVER_KEYS[key];
+    await this.session.perform([
+      {
+        type: "key",
+        id: "keyboard",
+        actions: [
+          { type: "keyDown", value },
+          { type: "keyUp", value },
+        ],
+      },
+    ]);
   }
 
   async close(): Promise<void> {

@@ -12,13 +12,13 @@
 //     });
 //   });
 //
-// A phone (see EnginePhone.ts) offers goto, reload, back, url, tap, swipe, type, text,
-// texts, count, find, waitFor, evaluate, screenshot, alerts and close; a phone
-// a test leaves open is closed after it. The engine's browser and the site are
-// shared by the block's tests, but no test depends on another: each opens the
-// phone it needs, and every phone starts over empty storage. Chromium blocks
-// service workers unless `open({ serviceWorkers: true })` asks for them; the
-// other two always run them. Going offline is the site going away
+// A phone (see EnginePhone.ts) offers goto, reload, back, url, tap, swipe, type,
+// pressKey, text, texts, count, find, waitFor, evaluate, screenshot, alerts and
+// close; a phone a test leaves open is closed after it. The engine's browser
+// and the site are shared by the block's tests, but no test depends on
+// another: each opens the phone it needs, and every phone starts over empty
+// storage. Chromium blocks service workers unless `open({ serviceWorkers: true })`
+// asks for them; the other two always run them. Going offline is the site going away
 // (`site.stop()`), which every engine sees alike.
 
 import { spawn, type ChildProcess } from "node:child_process";

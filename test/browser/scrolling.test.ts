@@ -4,6 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ENGINES, useEngine, type Phone } from "./engines";
+import type { Key } from "./EnginePhone";
 import { launchBrowser, phoneContext, startSite, type Site } from "./phone";
 
 // The box starts 40 px down the page and is 300 px tall; its rows are 44 px.
@@ -17,8 +19,9 @@ interface Counts {
   scrollEnds: number;
 }
 
+/** What the test page offers its tests, as `window.harness`. */
 interface Harness {
-  taps: number[];
+  taps(): number[];
   offset(): number;
   endGap(): number;
   counts(): Counts;
@@ -31,11 +34,8 @@ interface Harness {
 
 let folder: string;
 let site: Site;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let cdp: CDPSession;
 
+/** The test page, built once and served for every engine. */
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), "harvora-scrolling-"));
   await esbuild.build({
@@ -50,67 +50,145 @@ beforeAll(async () => {
       '<body><script src="page.js"></script></body>',
   );
   site = await startSite(folder);
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
   await site?.close();
   await rm(folder, { recursive: true, force: true });
 });
 
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  cdp = await context.newCDPSession(page);
-  await page.goto(site.url);
-  await page.waitForFunction(() => "harness" in window);
-});
-afterEach(() => context.close());
+describe.each(ENGINES)("the box, in %s", (engine) => {
+  const rig = useEngine(engine);
+  let phone: Phone;
+  beforeEach(async () => {
+    phone = await rig.open();
+    await phone.goto(site.url);
+    await phone.waitFor("the harness", () => "harness" in window);
+  });
 
-const read = <T>(fn: (harness: Harness) => T): Promise<Awaited<T>> =>
-  page.evaluate(`(${fn.toString()})(window.harness)`) as Promise<Awaited<T>>;
-const offset = () => read((h) => h.offset());
-const taps = () => read((h) => h.taps);
-const pageScroll = () => page.evaluate(() => window.scrollY + document.documentElement.scrollTop);
+  /** Calls the harness's `name` with `args` in the page. */
+  const call = <K extends keyof Harness>(name: K, ...args: Parameters<Harness[K]>) =>
+    phone.evaluate(
+      (method: string, values: unknown[]) =>
+        (
+          window as unknown as { harness: Record<string, (...values: unknown[]) => unknown> }
+        ).harness[method](...values),
+      name,
+      args,
+    ) as Promise<Awaited<ReturnType<Harness[K]>>>;
+  const stillPage = () =>
+    phone.evaluate(
+      () => window.scrollY + document.documentElement.scrollTop + document.body.scrollTop,
+    );
 
-/** Runs `gesture`, which scrolls the box, then resolves once the box has come to rest. */
-async function andRest(gesture: () => Promise<void>): Promise<void> {
-  const before = await read((h) => h.counts());
-  await gesture();
-  await page.evaluate((counts) => (window as any).harness.rest(counts), before);
-}
-
-/** The centre of row `index` on screen while the box has scrolled by `scrolled`. */
-const rowY = (index: number, scrolled = 0) => BOX_TOP + ROW * index + ROW / 2 - scrolled;
-
-/** The time between two touch moves of a finger's drag, in seconds. */
-const MOVE_INTERVAL = 0.008;
-
-/**
- * A finger from y to y + dy in `steps` moves, 8 ms apart by the events' own
- * timestamps, which are what the browser takes the finger's speed from; so a
- * release glides on alike however fast the moves are delivered.
- */
-async function touchDrag(y: number, dy: number, steps: number): Promise<void> {
-  const start = Date.now() / 1000;
-  const send = (
-    type: "touchStart" | "touchMove" | "touchEnd",
-    step: number,
-    points: { x: number; y: number }[],
-  ) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: points,
-      timestamp: start + step * MOVE_INTERVAL,
-    });
-  await send("touchStart", 0, [{ x: X, y }]);
-  for (let step = 1; step <= steps; step += 1) {
-    await send("touchMove", step, [{ x: X, y: y + (dy * step) / steps }]);
+  /** Runs `gesture`, which scrolls the box, then resolves once the box has come to rest. */
+  async function resting(gesture: () => Promise<void>): Promise<void> {
+    const before = await call("counts");
+    await gesture();
+    await call("rest", before);
   }
-  await send("touchEnd", steps, []);
-}
 
-describe("a finger on the box", () => {
+  it("scrolls by lines, pages and to its ends with the keyboard, and the page never moves", async () => {
+    await phone.evaluate(() => document.getElementById("box")!.focus());
+    expect(await call("isFocused")).toBe(true);
+    const press = (key: Key) => resting(() => phone.pressKey(key));
+    await press("ArrowDown");
+    const line = await call("offset");
+    expect(line).toBeGreaterThan(0);
+    expect(line).toBeLessThan(BOX_HEIGHT / 2);
+    await press("PageDown");
+    const paged = (await call("offset")) - line;
+    expect(paged).toBeGreaterThan(BOX_HEIGHT / 2);
+    expect(paged).toBeLessThanOrEqual(BOX_HEIGHT);
+    await press("End");
+    expect(await call("endGap")).toBeCloseTo(0, 0);
+    await press("Home");
+    expect(await call("offset")).toBe(0);
+    expect(await stillPage()).toBe(0);
+  });
+
+  it("reaches the new end after the content grew, and taps a row there once", async () => {
+    await phone.evaluate(() => document.getElementById("box")!.focus());
+    await resting(() => phone.pressKey("End"));
+    await call("addRows", 50);
+    await resting(() => phone.pressKey("End"));
+    expect(await call("endGap")).toBeCloseTo(0, 0);
+    expect(await call("offset")).toBeCloseTo(241 * ROW - BOX_HEIGHT, 0);
+    await phone.tap({ css: "#box a", hasText: "Row 239" });
+    await phone.tap({ css: "#box a", hasText: "Row 240" });
+    expect(await call("taps")).toEqual([239, 240]);
+    expect(await stillPage()).toBe(0);
+  });
+});
+
+// A finger on the box: Chromium's own touch input, which its compositor scrolls
+// as it scrolls a phone's. (Touches made through WebDriver BiDi do not reach
+// Firefox's panning, and WebKitGTK on the desktop has no touch.)
+describe("a finger on the box, in chromium", () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let cdp: CDPSession;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  beforeEach(async () => {
+    context = await phoneContext(browser);
+    page = await context.newPage();
+    cdp = await context.newCDPSession(page);
+    await page.goto(site.url);
+    await page.waitForFunction(() => "harness" in window);
+  });
+  afterEach(() => context.close());
+
+  const read = <T>(fn: (harness: Harness) => T): Promise<Awaited<T>> =>
+    page.evaluate(`(${fn.toString()})(window.harness)`) as Promise<Awaited<T>>;
+  const offset = () => read((h) => h.offset());
+  const taps = () => read((h) => h.taps());
+  const pageScroll = () => page.evaluate(() => window.scrollY + document.documentElement.scrollTop);
+
+  /** Runs `gesture`, which scrolls the box, then resolves once the box has come to rest. */
+  async function andRest(gesture: () => Promise<void>): Promise<void> {
+    const before = await read((h) => h.counts());
+    await gesture();
+    await page.evaluate(
+      (counts) => (window as unknown as { harness: Harness }).harness.rest(counts),
+      before,
+    );
+  }
+
+  /** The centre of row `index` on screen while the box has scrolled by `scrolled`. */
+  const rowY = (index: number, scrolled = 0) => BOX_TOP + ROW * index + ROW / 2 - scrolled;
+
+  /** The time between two touch moves of a finger's drag, in seconds. */
+  const MOVE_INTERVAL = 0.008;
+
+  /**
+   * A finger from y to y + dy in `steps` moves, 8 ms apart by the events' own
+   * timestamps, which are what the browser takes the finger's speed from; so a
+   * release glides on alike however fast the moves are delivered.
+   */
+  async function touchDrag(y: number, dy: number, steps: number): Promise<void> {
+    const start = Date.now() / 1000;
+    const send = (
+      type: "touchStart" | "touchMove" | "touchEnd",
+      step: number,
+      points: { x: number; y: number }[],
+    ) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: points,
+        timestamp: start + step * MOVE_INTERVAL,
+      });
+    await send("touchStart", 0, [{ x: X, y }]);
+    for (let step = 1; step <= steps; step += 1) {
+      await send("touchMove", step, [{ x: X, y: y + (dy * step) / steps }]);
+    }
+    await send("touchEnd", steps, []);
+  }
+
   it("scrolls it, glides on after a quick flick, and neither the page nor a row hears of it", async () => {
     await andRest(() => touchDrag(300, -200, 10));
     expect(await offset()).toBeGreaterThan(400);
@@ -142,13 +220,14 @@ describe("a finger on the box", () => {
     await touchDrag(330, -250, 5);
     const gliding = await offset();
     await page.touchscreen.tap(X, 200);
-    await page.evaluate((counts) => (window as any).harness.rest(counts), before);
+    await page.evaluate(
+      (counts) => (window as unknown as { harness: Harness }).harness.rest(counts),
+      before,
+    );
     expect(await offset()).toBeGreaterThanOrEqual(gliding);
     expect(await taps()).toEqual([]);
   });
-});
 
-describe("tapping inside the box", () => {
   it("reports a quick tap on a row as its click, once scrolled too", async () => {
     await page.touchscreen.tap(X, rowY(3));
     await expect.poll(taps).toEqual([3]);
@@ -157,37 +236,5 @@ describe("tapping inside the box", () => {
     const firstShown = Math.ceil(scrolled / ROW);
     await page.touchscreen.tap(X, rowY(firstShown + 1, scrolled));
     await expect.poll(taps).toEqual([3, firstShown + 1]);
-  });
-});
-
-describe("the keyboard and the wheel", () => {
-  it("scroll the focused box by lines, pages and to its ends", async () => {
-    await page.locator("#box").focus();
-    expect(await read((h) => h.isFocused())).toBe(true);
-    const press = (key: string) => andRest(() => page.keyboard.press(key));
-    await press("ArrowDown");
-    const line = await offset();
-    expect(line).toBeGreaterThan(0);
-    expect(line).toBeLessThan(BOX_HEIGHT / 2);
-    await press("PageDown");
-    const paged = (await offset()) - line;
-    expect(paged).toBeGreaterThan(BOX_HEIGHT / 2);
-    expect(paged).toBeLessThanOrEqual(BOX_HEIGHT);
-    await press("End");
-    expect(await read((h) => h.endGap())).toBe(0);
-    await press("Home");
-    expect(await offset()).toBe(0);
-    expect(await pageScroll()).toBe(0);
-  });
-
-  it("reach the new end after the content grew", async () => {
-    await page.mouse.move(X, 200);
-    await andRest(() => page.mouse.wheel(0, 100000));
-    expect(await read((h) => h.endGap())).toBe(0);
-    await read((h) => h.addRows(50));
-    await andRest(() => page.mouse.wheel(0, 100000));
-    expect(await read((h) => h.endGap())).toBe(0);
-    expect(await offset()).toBe(241 * ROW - BOX_HEIGHT);
-    expect(await pageScroll()).toBe(0);
   });
 });

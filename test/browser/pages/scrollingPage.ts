@@ -64,7 +64,8 @@ function rest(before: { scrolls: number; scrollEnds: number }): Promise<void> {
 
 /** What the tests read and drive. */
 (window as unknown as { harness: unknown }).harness = {
-  taps,
+  /** The rows tapped so far, in order. */
+  taps: () => [...taps],
   /** How far the box has scrolled its content: 0 at the top. */
   offset: () => box.scrollTop,
   /** How far the last row's bottom lies below the box's bottom. */
