@@ -23,6 +23,7 @@ import type { Markets } from "./modules/Markets/Markets";
 import type { Shown } from "./modules/PageSwitcher";
 import type { Produce } from "./modules/Produce/Produce";
 import type { Recipes } from "./modules/Recipes/Recipes";
+import type { SearchIndex } from "./modules/Search/SearchIndex";
 import { Startup } from "./modules/Startup/Startup";
 
 /** The tabs, in order: icon name, label and the section each leads to. */
@@ -43,6 +44,8 @@ export class Main {
   /** The splash, then the section of the tab last chosen. */
   currentSection: Shown | null;
   dataManagers: DataManagers;
+  /** The full-text index over the three tables, made by `Startup`. */
+  declare searchIndex: SearchIndex;
   startup: Startup;
   declare produce: Produce;
   declare recipes: Recipes;

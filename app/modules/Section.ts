@@ -12,11 +12,14 @@ import { Window } from "../../vexa/ui/Window";
 import type { AppSettings } from "../appSettings";
 import type { DataManagers } from "./DataManagers";
 import { pageHistory } from "./PageHistory";
+import type { SearchIndex } from "./Search/SearchIndex";
 
 /** What a section reads of the application. */
 export interface SectionApp {
   settings: AppSettings;
   dataManagers: DataManagers;
+  /** The full-text index over the three tables, made by `Startup`. */
+  searchIndex: SearchIndex;
 }
 
 export abstract class Section {

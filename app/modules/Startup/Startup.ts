@@ -6,6 +6,10 @@
 //
 // It is given the application as the record the managers and the sections go
 // into, not as the class `Main`, which in turn builds on it.
+//
+// The search index follows the tables: a manager that starts to rebuild its
+// table takes the index's marker away, and once every manager has finished, an
+// index without a marker is built again from the tables, in the background.
 
 import { Tracker } from "../../../vexa/Callback";
 import { Box } from "../../../vexa/ui/Box";
@@ -24,6 +28,7 @@ import { ProduceDataManager } from "../Produce/ProduceDataManager";
 import { RecipesDataManager } from "../Recipes/RecipesDataManager";
 import { Recipes } from "../Recipes/Recipes";
 import type { SectionApp } from "../Section";
+import { SearchIndex } from "../Search/SearchIndex";
 
 /** The owner's notice under the version line, in three short lines. */
 const OWNER_NOTICE =
@@ -96,6 +101,7 @@ export class Startup {
   /** Creates and starts the produce, recipes and markets data managers, in that order. */
   begin(): void {
     const managers = this.app.dataManagers;
+    this.app.searchIndex = new SearchIndex(this.app.settings.db.params);
     managers.produce = new ProduceDataManager(this.app, this.stateTracker("produce"));
     managers.produce.init();
     managers.recipes = new RecipesDataManager(this.app, this.stateTracker("recipes"));
@@ -105,12 +111,18 @@ export class Startup {
   }
 
   handleDataManagerStateChange(state: string, managerName: ManagerName): void {
-    // A section's "Try again" runs a population once more, long after the start.
-    if (this.sectionsMade) return;
+    if (state === "loading") this.app.searchIndex.tableChanging();
+    // A section's "Try again" runs a population once more, long after the start;
+    // once it has brought its table, the index is built again.
+    if (this.sectionsMade) {
+      if (state === "ready") this.buildSearchIndex();
+      return;
+    }
     if (state !== "ready" && state !== "error") return;
     this.managersFinished[managerName] = true;
     if (!Object.values(this.managersFinished).every(Boolean)) return;
     const app = this.app;
+    this.buildSearchIndex();
     app.produce = new Produce(app);
     app.recipes = new Recipes(app);
     app.markets = new Markets(app);
@@ -118,6 +130,12 @@ export class Startup {
     app.about = new About(app);
     this.sectionsMade = true;
     this.tracker.invoke();
+  }
+
+  /** Builds the search index, unless its marker vouches for it, once every table is in place. */
+  private buildSearchIndex(): void {
+    const managers = Object.values(this.app.dataManagers);
+    this.app.searchIndex.init(managers.every((manager) => manager.getState() === "ready"));
   }
 
   show(): void {

@@ -1,0 +1,273 @@
+// @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { appSettings } from "../../app/appSettings";
+import type { DataManager } from "../../app/modules/DataManager";
+import { MarketsDataManager } from "../../app/modules/Markets/MarketsDataManager";
+import { ProduceDataManager } from "../../app/modules/Produce/ProduceDataManager";
+import { RecipesDataManager } from "../../app/modules/Recipes/RecipesDataManager";
+import { SearchIndex, type SearchResults } from "../../app/modules/Search/SearchIndex";
+import { MAX_WORDS, searchWords } from "../../app/modules/Search/searchWords";
+import {
+  getItem,
+  memoryKeyValueStore,
+  setItem,
+  setKeyValueStore,
+} from "../../platform/keyValueStore";
+import { memorySnapshotStorage } from "../../platform/snapshotStorage";
+import { createDatabaseHost, openDatabase, setDatabaseHost } from "../../platform/sqlDatabase";
+import { Tracker } from "../../vexa/Callback";
+import { vexa } from "../../vexa/vexa";
+
+// The index is built from the shipped data, populated by the real data managers
+// into the real SQLite; the host's part in loading a content file is played by
+// registering the file's records when its script element is appended.
+
+type Name = "produce" | "recipes" | "markets";
+const shipped = (name: Name) => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
+const MANAGERS = {
+  produce: ProduceDataManager,
+  recipes: RecipesDataManager,
+  markets: MarketsDataManager,
+};
+
+async function populate(): Promise<void> {
+  vi.spyOn(document.head, "appendChild").mockImplementation((node) => {
+    const script = node as HTMLScriptElement;
+    const name = script.getAttribute("src")!.replace(/\.js$/, "").split("/").pop() as Name;
+    queueMicrotask(() => {
+      vexa.registerData(name, shipped(name));
+      script.dispatchEvent(new Event("load"));
+    });
+    return node;
+  });
+  const managers: DataManager[] = (Object.keys(MANAGERS) as Name[]).map((name) => {
+    const manager = new MANAGERS[name]({ settings: appSettings }, new Tracker(() => undefined));
+    manager.init();
+    return manager;
+  });
+  await vi.waitUntil(() => managers.every((m) => m.getState() === "ready"), { timeout: 5000 });
+  vi.restoreAllMocks();
+}
+
+function exec(sql: string): Promise<unknown[][]> {
+  const { name, version, title, size } = appSettings.db.params;
+  return new Promise((resolve, reject) => {
+    const rows: unknown[][] = [];
+    openDatabase(name, version, title, size).transaction(
+      (tx) =>
+        tx.executeSql(sql, [], (_tx, rs) => {
+          for (let i = 0; i < rs.rows.length; i += 1) rows.push(Object.values(rs.rows.item(i)));
+        }),
+      (error) => reject(new Error(error.message)),
+      () => resolve(rows),
+    );
+  });
+}
+
+function search(index: SearchIndex, text: string): Promise<[string, SearchResults?]> {
+  return new Promise((resolve) =>
+    index.search(text, new Tracker((status, results) => resolve([status, results]))),
+  );
+}
+
+async function built(): Promise<SearchIndex> {
+  const index = new SearchIndex(appSettings.db.params);
+  index.init(true);
+  await vi.waitUntil(() => index.state !== "building");
+  return index;
+}
+
+const names = (results: SearchResults | undefined) => ({
+  produce: results!.produce.map((hit) => hit.name),
+  recipes: results!.recipes.map((hit) => hit.name),
+  markets: results!.markets.map((hit) => hit.name),
+});
+
+beforeAll(async () => {
+  setDatabaseHost(createDatabaseHost({ storage: memorySnapshotStorage() }));
+  setKeyValueStore(memoryKeyValueStore());
+  await populate();
+});
+
+describe("the words of a query", () => {
+  it.each([
+    ["Zucchini", ["zucchini"]],
+    ["  ZUCC  bread ", ["zucc", "bread"]],
+    ["Jalapeño crème", ["jalapeno", "creme"]],
+    ["Jalape\u0301no", ["jalapeno"]],
+    ['"pie" OR NEAR(a b) name:*', ["pie", "or", "near", "a", "b", "name"]],
+    ["pie pie PIE", ["pie"]],
+    ["🍓 %_*^-' ;", []],
+    ["🍓berry", ["berry"]],
+  ])("%j gives %j", (text, words) => {
+    expect(searchWords(text)).toEqual(words);
+  });
+
+  it(`keeps at most ${MAX_WORDS} words`, () => {
+    const text = Array.from({ length: 100 }, (_, i) => "w" + i).join(" ");
+    expect(searchWords(text)).toEqual(Array.from({ length: MAX_WORDS }, (_, i) => "w" + i));
+  });
+});
+
+describe("building the index", () => {
+  beforeEach(() => setKeyValueStore(memoryKeyValueStore()));
+
+  it("indexes every record once, then writes its marker", async () => {
+    const index = await built();
+    expect(index.state).toBe("ready");
+    expect(getItem("search")).toBe("1.0");
+    expect(
+      await exec("SELECT kind, count(*) FROM searchIndex GROUP BY kind ORDER BY kind"),
+    ).toEqual([
+      ["markets", 191],
+      ["produce", 38],
+      ["recipes", 104],
+    ]);
+  });
+
+  it("trusts a marker without building, and a changing table takes the marker away", async () => {
+    setItem("search", "1.0");
+    const index = new SearchIndex(appSettings.db.params);
+    index.init(true);
+    expect(index.state).toBe("ready");
+    index.tableChanging();
+    expect(index.isReady()).toBe(false);
+    expect(getItem("search")).toBeNull();
+  });
+
+  it("builds nothing while a table is not in place", () => {
+    const index = new SearchIndex(appSettings.db.params);
+    index.init(false);
+    expect(index.state).toBe("none");
+  });
+
+  it("leaves the previous index whole and writes no marker when the build fails", async () => {
+    await built();
+    setKeyValueStore(memoryKeyValueStore());
+    await exec("ALTER TABLE markets RENAME TO marketsAway");
+    try {
+      const index = await built();
+      expect(index.state).toBe("error");
+      expect(getItem("search")).toBeNull();
+      expect(await exec("SELECT count(*) FROM searchIndex")).toEqual([[333]]);
+    } finally {
+      await exec("ALTER TABLE marketsAway RENAME TO markets");
+    }
+  });
+});
+
+describe("a search", () => {
+  let index: SearchIndex;
+  beforeAll(async () => {
+    index = await built();
+  });
+
+  it.each([
+    {
+      query: "zucc",
+      group: "recipes",
+      first: ["Grilled Zucchini with Feta and Mint", "Zucchini Bread"],
+    },
+    { query: "ZUCCHINI BR", group: "recipes", first: ["Zucchini Bread"] },
+    {
+      query: "Ashby",
+      group: "markets",
+      first: ["Ashby Farmers' Market", "Ashby Market on the Square"],
+    },
+    { query: "ashby squ", group: "markets", first: ["Ashby Market on the Square"] },
+    { query: "jalapeno", group: "recipes", first: ["Fresh Peach Salsa"] },
+    { query: "JALAPEÑO", group: "recipes", first: ["Fresh Peach Salsa"] },
+    { query: "Äpples", group: "produce", first: ["Apples"] },
+    { query: "sweet pot", group: "produce", first: ["Sweet Potatoes"] },
+  ])("$query: $group begins with $first", async ({ query, group, first }) => {
+    const [status, results] = await search(index, query);
+    expect(status).toBe("success");
+    const found = names(results)[group as keyof SearchResults];
+    expect(found.slice(0, first.length)).toEqual(first);
+  });
+
+  it("puts the entries whose name matches before those whose text alone does", async () => {
+    const [, results] = await search(index, "pie");
+    const recipes = names(results).recipes;
+    const inName = recipes.filter((name) => /\bpie/i.test(name));
+    expect(inName.length).toBeGreaterThan(1);
+    expect(recipes.length).toBeGreaterThan(inName.length);
+    expect(recipes.slice(0, inName.length)).toEqual(inName);
+    expect(inName).toEqual([...inName].sort((a, b) => a.localeCompare(b)));
+
+    const [, squash] = await search(index, "squash");
+    expect(names(squash).produce.slice(0, 2)).toEqual(["Summer Squash", "Winter Squash"]);
+    expect(names(squash).produce.length).toBeGreaterThan(2);
+  });
+
+  it("finds what holds every word at a word's start, in each group's fields", async () => {
+    const markets = shipped("markets") as Record<string, string>[];
+    const saturday = markets.filter((m) =>
+      /\bsaturday/i.test([m.name, m.city, m.county, m.openDays].join(" ")),
+    );
+    const [, results] = await search(index, "Saturday");
+    expect(results!.markets.map((hit) => hit.id).sort((a, b) => a - b)).toEqual(
+      saturday.map((m) => markets.indexOf(m) + 1),
+    );
+    expect(results!.produce).toEqual([]);
+
+    const [, inside] = await search(index, "ucchini");
+    expect(names(inside)).toEqual({ produce: [], recipes: [], markets: [] });
+  });
+
+  it("carries what each row shows", async () => {
+    const [, results] = await search(index, "zucchini bread");
+    expect(results!.recipes[0]).toMatchObject({
+      kind: "recipes",
+      name: "Zucchini Bread",
+      imageName: "zucchini_bread",
+      detail: "Summer Squash",
+    });
+    const [, ashby] = await search(index, "ashby square");
+    expect(ashby!.markets).toEqual([
+      expect.objectContaining({ imageName: "", detail: "Ashby, Ashcombe County" }),
+    ]);
+    const market = shipped("markets")[ashby!.markets[0].id - 1];
+    expect(market.name).toBe("Ashby Market on the Square");
+  });
+
+  it.each([
+    ["a quote", '"zucc', "Zucchini Bread"],
+    ["a star", "zucc*", "Zucchini Bread"],
+    ["a minus", "-zucchini", "Zucchini Bread"],
+    ["a bracket", "(zucchini", "Zucchini Bread"],
+    ["a column name", "name:zucchini", null],
+    ["OR", "zucchini OR", null],
+    ["NEAR", "NEAR zucchini", null],
+    ["SQL", "'; DROP TABLE produce; --", null],
+    ["markup", "<img src=x onerror=alert(1)>", null],
+    ["a percent sign", "%", null],
+    ["an underscore", "_", null],
+    ["emoji", "🍓🥕", null],
+    ["10 000 characters", "x".repeat(10000), null],
+    ["5000 words", Array.from({ length: 5000 }, (_, i) => "b" + i).join(" "), null],
+    ["control characters", "\u0000\u202e", null],
+  ])("a query with %s is searched for or ignored", async (_case, query, found) => {
+    const [status, results] = await search(index, query);
+    expect(status).toBe("success");
+    if (found) expect(names(results).recipes).toContain(found);
+    else expect(names(results).recipes).not.toContain("Zucchini Bread");
+    expect(await exec("SELECT count(*) FROM produce")).toEqual([[38]]);
+  });
+
+  it("answers at once with nothing for a query without words", () => {
+    const answers: unknown[] = [];
+    index.search("  *** ", new Tracker((...args) => answers.push(args.slice(0, 2))));
+    expect(answers).toEqual([["success", { produce: [], recipes: [], markets: [] }]]);
+  });
+
+  it('answers "error" when the index is gone', async () => {
+    await exec("ALTER TABLE searchIndex RENAME TO searchIndexAway");
+    try {
+      expect(await search(index, "pie")).toEqual(["error", undefined]);
+    } finally {
+      await exec("ALTER TABLE searchIndexAway RENAME TO searchIndex");
+    }
+  });
+});
