@@ -19,6 +19,11 @@ import { selectableRow } from "./listRows";
 import { showNavBarTitle } from "./navBarTitle";
 import { RetryNotice } from "./RetryNotice";
 
+/** The search button of a list page's navigation bar, on its right. */
+export function searchButton(tracker: Tracker): NavBarItem {
+  return new NavBarItem({ type: "button", value: "search", position: "right", tracker });
+}
+
 /** A selection tracker: the row's record arrives as the only argument. */
 export type SelectionTracker<Row> = Tracker<[], Row>;
 

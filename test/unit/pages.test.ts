@@ -85,7 +85,13 @@ describe("a list page", () => {
   it("queries once on start and builds one row per record, each telling its own record", () => {
     const { manager, queries, answer } = heldManager<ProduceDataManager>();
     const selected = vi.fn();
-    const page = new ProducePage(appSettings, sectionWindow, manager, new Tracker(selected));
+    const page = new ProducePage(
+      appSettings,
+      sectionWindow,
+      manager,
+      new Tracker(selected),
+      new Tracker(),
+    );
     expect(queries).toEqual([]);
     page.start();
     expect(queries.map((query) => query.method)).toEqual(["getProduceList"]);
@@ -103,13 +109,15 @@ describe("a list page", () => {
   it.each([
     {
       name: "produce",
-      make: (manager: never) => new ProducePage(appSettings, sectionWindow, manager, new Tracker()),
+      make: (manager: never) =>
+        new ProducePage(appSettings, sectionWindow, manager, new Tracker(), new Tracker()),
       text: "Error getting produce list data.",
       row: apples,
     },
     {
       name: "recipes",
-      make: (manager: never) => new RecipesPage(appSettings, sectionWindow, manager, new Tracker()),
+      make: (manager: never) =>
+        new RecipesPage(appSettings, sectionWindow, manager, new Tracker(), new Tracker()),
       text: "Error getting recipe list data.",
       row: { id: 1, name: "Apple Crisp", imageName: "crisp", produceName: "Apples" },
     },
@@ -141,7 +149,7 @@ describe("a list page", () => {
 
   it("of zero records shows its title and message over an empty list", () => {
     const { manager, answer } = heldManager<RecipesDataManager>();
-    const page = new RecipesPage(appSettings, sectionWindow, manager, new Tracker());
+    const page = new RecipesPage(appSettings, sectionWindow, manager, new Tracker(), new Tracker());
     page.setTitle("Recipes");
     page.setMessage("None yet");
     page.start();

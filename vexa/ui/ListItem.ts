@@ -9,7 +9,8 @@
 // than one without. The text's
 // first line takes the leading words while they fit its character budget; from
 // the first word that does not fit, every word goes to the second line, which
-// the text block clips.
+// the text block clips. A row with a detail line shows the text alone on the
+// first line and the detail, in grey, on the second.
 //
 // A row may also carry a mark: a small round dot at its end, before the arrow,
 // that says something of what the row stands for ("In season", "Open today").
@@ -37,6 +38,8 @@ export interface RowInfo {
   maxLineChars?: number;
   /** The name of the row's mark; a row without one has no mark. */
   mark?: string;
+  /** A second line of its own under the whole text, as markup, in grey. */
+  detail?: string;
 }
 
 /** Told of a tap with no argument of the row's own; the handler receives the tracker's data. */
@@ -127,7 +130,7 @@ export class ListItem extends View {
   createItem(): void {
     const image = this.info.image;
     if (image) this.createImage(image);
-    if (this.info.content !== undefined) this.createText(this.info.content);
+    if (this.info.content !== undefined) this.createText(this.info.content, this.info.detail);
     if (this.arrow) this.createArrow();
     if (this.info.mark !== undefined) this.createMark(this.info.mark);
   }
@@ -177,8 +180,11 @@ export class ListItem extends View {
     this.content!.append(this.imageItem);
   }
 
-  private createText(text: string): void {
-    const split = splitText(text, this.maxLineChars);
+  private createText(text: string, detail: string | undefined): void {
+    const split =
+      detail === undefined
+        ? splitText(text, this.maxLineChars)
+        : { firstLine: text, secondLine: `<span style="color:#555555">${detail}</span>`, lines: 2 };
     this.contentLines = split.lines;
     this.lineHeight = Math.round((this.fontSize ?? 14) * 1.25);
     this.textItem = makeElement("div", {

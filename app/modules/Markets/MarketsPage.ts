@@ -5,11 +5,11 @@
 import { today, type Day } from "../../../platform/today";
 import { Tracker } from "../../../vexa/Callback";
 import type { ListItem } from "../../../vexa/ui/ListItem";
-import { NavBarItem } from "../../../vexa/ui/NavBarItem";
+import type { NavBarItem } from "../../../vexa/ui/NavBarItem";
 import type { Window } from "../../../vexa/ui/Window";
 import type { AppSettings } from "../../appSettings";
 import type { Answer } from "../DataManager";
-import { ListPage, type SelectionTracker } from "../ListPage";
+import { ListPage, searchButton, type SelectionTracker } from "../ListPage";
 import type { MarketListRecord, MarketsDataManager } from "./MarketsDataManager";
 import { isOpenToday } from "./openingDays";
 
@@ -29,12 +29,7 @@ export class MarketsPage extends ListPage<MarketsDataManager, MarketListRecord> 
   ) {
     super(settings, window, dataManager, marketSelectedTracker);
     this.countyName = countyName;
-    this.searchButton = new NavBarItem({
-      type: "button",
-      value: "search",
-      position: "right",
-      tracker: searchSelectedTracker,
-    });
+    this.searchButton = searchButton(searchSelectedTracker);
     this.createPage([this.searchButton]);
   }
 

@@ -7,6 +7,7 @@ import { Tracker } from "../../../vexa/Callback";
 import { BrowsingSection } from "../BrowsingSection";
 import type { Answer } from "../DataManager";
 import { pageHistory } from "../PageHistory";
+import { SectionSearch } from "../Search/SectionSearch";
 import type { SectionApp } from "../Section";
 import type { ProduceDataManager, ProduceListRecord } from "./ProduceDataManager";
 import { ProduceItemPage } from "./ProduceItemPage";
@@ -14,6 +15,7 @@ import { ProducePage } from "./ProducePage";
 
 export class Produce extends BrowsingSection<ProduceDataManager> {
   declare producePage: ProducePage;
+  declare search: SectionSearch;
   produceItemPage: ProduceItemPage | null = null;
   currentProduceItem: ProduceListRecord | null = null;
 
@@ -28,7 +30,9 @@ export class Produce extends BrowsingSection<ProduceDataManager> {
       this.window,
       dataManager,
       new Tracker(this.produceItemSelected, this),
+      new Tracker(this.searchSelected, this),
     );
+    this.search = new SectionSearch(this.app, this.pages, this.producePage);
     this.producePage.setTitle("Produce");
     this.producePage.setMessage("Produce Available in Tavrin");
     this.pages.switchToPage(this.producePage);
@@ -83,5 +87,9 @@ export class Produce extends BrowsingSection<ProduceDataManager> {
   private itemBackSelected(back: Tracker<[], any>): void {
     this.produceItemBackSelected();
     back.invoke();
+  }
+
+  searchSelected(): void {
+    this.search.searchSelected();
   }
 }

@@ -1,18 +1,21 @@
 // The list of every produce item, in name order, each row with its thumbnail;
-// the rows of the items in season this month carry the "In season" mark.
+// the rows of the items in season this month carry the "In season" mark. Its
+// navigation bar's search button opens the section's search page.
 
 import { today } from "../../../platform/today";
 import { Tracker } from "../../../vexa/Callback";
 import type { ListItem } from "../../../vexa/ui/ListItem";
+import type { NavBarItem } from "../../../vexa/ui/NavBarItem";
 import type { Window } from "../../../vexa/ui/Window";
 import type { AppSettings } from "../../appSettings";
 import type { Answer } from "../DataManager";
-import { ListPage, type SelectionTracker } from "../ListPage";
+import { ListPage, searchButton, type SelectionTracker } from "../ListPage";
 import { thumbnailRow } from "../listRows";
 import type { ProduceDataManager, ProduceListRecord } from "./ProduceDataManager";
 import { isInSeason } from "./produceSeason";
 
 export class ProducePage extends ListPage<ProduceDataManager, ProduceListRecord> {
+  declare searchButton: NavBarItem;
   /** The month the rows are marked for, taken when the list is built. */
   month = 0;
 
@@ -21,9 +24,11 @@ export class ProducePage extends ListPage<ProduceDataManager, ProduceListRecord>
     window: Window,
     dataManager: ProduceDataManager,
     produceItemSelectedTracker: SelectionTracker<ProduceListRecord>,
+    searchSelectedTracker: Tracker,
   ) {
     super(settings, window, dataManager, produceItemSelectedTracker);
-    this.createPage();
+    this.searchButton = searchButton(searchSelectedTracker);
+    this.createPage([this.searchButton]);
   }
 
   protected populateList(): void {

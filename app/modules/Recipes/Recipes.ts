@@ -3,6 +3,7 @@
 
 import { Tracker } from "../../../vexa/Callback";
 import { BrowsingSection } from "../BrowsingSection";
+import { SectionSearch } from "../Search/SectionSearch";
 import type { SectionApp } from "../Section";
 import { RecipePage } from "./RecipePage";
 import type { RecipeListRecord, RecipesDataManager } from "./RecipesDataManager";
@@ -10,6 +11,7 @@ import { RecipesPage } from "./RecipesPage";
 
 export class Recipes extends BrowsingSection<RecipesDataManager> {
   declare recipesPage: RecipesPage;
+  declare search: SectionSearch;
   recipePage: RecipePage | null = null;
   currentRecipe: RecipeListRecord | null = null;
 
@@ -24,7 +26,9 @@ export class Recipes extends BrowsingSection<RecipesDataManager> {
       this.window,
       dataManager,
       new Tracker(this.recipeSelected, this),
+      new Tracker(this.searchSelected, this),
     );
+    this.search = new SectionSearch(this.app, this.pages, this.recipesPage);
     this.recipesPage.setTitle("Recipes");
     this.recipesPage.setMessage("Recipes Using Produce Available in Tavrin");
     this.pages.switchToPage(this.recipesPage);
@@ -52,5 +56,9 @@ export class Recipes extends BrowsingSection<RecipesDataManager> {
 
   recipeBackSelected(): void {
     this.pages.switchToPage(this.recipesPage);
+  }
+
+  searchSelected(): void {
+    this.search.searchSelected();
   }
 }
