@@ -10,9 +10,18 @@ import { openApp } from "./harvora";
 import { startSite, type Site } from "./phone";
 import { newProfile, startBrowser, type ProfileBrowser } from "./profileBrowser";
 
-const TABLES = { produce: 38, recipes: 104, markets: 191 };
-const MARKERS = { produce: "1.0", recipes: "1.0", markets: "1.1" };
+// The search index is built from the three tables after them, and its marker
+// vouches for it as each table's marker vouches for its table.
+const TABLES = { produce: 38, recipes: 104, markets: 191, searchIndex: 333 };
+const MARKERS = { produce: "1.0", recipes: "1.0", markets: "1.1", searchIndex: "1.0" };
 type Name = keyof typeof TABLES;
+/** The key-value entry of each marker. */
+const MARKER_ENTRIES: Record<Name, string> = {
+  produce: "produce",
+  recipes: "recipes",
+  markets: "markets",
+  searchIndex: "search",
+};
 const NAMES = Object.keys(TABLES) as Name[];
 
 /** The steps of a first start that the test can see, in the order they come. */
@@ -29,6 +38,8 @@ export const STEPS = [
   "the produce marker written",
   "the recipes marker written",
   "the markets marker written",
+  "snapshot write 7 begun",
+  "the search marker written",
 ] as const;
 export type Step = (typeof STEPS)[number];
 
@@ -158,7 +169,7 @@ async function stored(page: Page, site: Site): Promise<Stored> {
       Name,
       string | null
     >;
-  const markers = entries((name) => name);
+  const markers = entries((name) => MARKER_ENTRIES[name]);
   const versions = entries(versionEntry);
   if (!database) return { markers, versions, tables: null };
   const tables = Object.fromEntries(
@@ -192,7 +203,8 @@ function problems({ markers, versions, tables }: Stored): string[] {
 
 /** The app's tables counted through window.openDatabase, and its markers. */
 function appState(page: Page) {
-  return page.evaluate(async (names) => {
+  return page.evaluate(async (entries) => {
+    const names = Object.keys(entries);
     const db = (window as any).openDatabase("Harvora", "1.0", "Harvora", 1000000);
     const tables: Record<string, number | string> = {};
     for (const name of names)
@@ -205,9 +217,11 @@ function appState(page: Page) {
           (error: { message: string }) => resolve(error.message),
         ),
       );
-    const markers = Object.fromEntries(names.map((name) => [name, localStorage.getItem(name)]));
+    const markers = Object.fromEntries(
+      Object.entries(entries).map(([name, entry]) => [name, localStorage.getItem(entry)]),
+    );
     return { tables, markers };
-  }, NAMES);
+  }, MARKER_ENTRIES);
 }
 
 /** A moment of the first start: a share of its measured length, or one of its steps. */
@@ -250,7 +264,9 @@ export async function firstStartUntil(
 /** The app on `page` is up, with every table whole and every marker right. */
 export async function expectCompleteApp(page: Page): Promise<void> {
   await page.locator(".vexa-ui-TabBar .vexa-ui-TabBarItem").nth(4).waitFor();
-  expect(await appState(page)).toEqual({ tables: TABLES, markers: MARKERS });
+  await expect
+    .poll(() => appState(page), { timeout: 10000 })
+    .toEqual({ tables: TABLES, markers: MARKERS });
 }
 
 /** The stored tables and markers, read on `page` away from the app: no half-filled table, no marker without its whole table. */

@@ -12,6 +12,7 @@ import { RecipePage } from "../../app/modules/Recipes/RecipePage";
 import type { RecipesDataManager } from "../../app/modules/Recipes/RecipesDataManager";
 import { RecipesPage } from "../../app/modules/Recipes/RecipesPage";
 import { NOT_LOADED, RetryNotice } from "../../app/modules/RetryNotice";
+import { SearchIndex } from "../../app/modules/Search/SearchIndex";
 import { Tracker } from "../../vexa/Callback";
 import { EventTracker } from "../../vexa/EventTracker";
 import { Display } from "../../vexa/ui/Display";
@@ -80,6 +81,12 @@ function tryAgain(view: View): void {
 const rowText = (row: ListItem) => row.textItem!.element.textContent.trim();
 const apples = { id: 1, name: "Apples", imageName: "apples", inSeason: "September to November" };
 const beets = { id: 2, name: "Beets", imageName: "beets", inSeason: "May to June" };
+/** What the counties page's search field is given: no index yet. */
+const searchApp = (markets: MarketsDataManager) => ({
+  settings: appSettings,
+  dataManagers: { markets },
+  searchIndex: new SearchIndex(appSettings.db.params),
+});
 
 describe("a list page", () => {
   it("queries once on start and builds one row per record, each telling its own record", () => {
@@ -184,6 +191,7 @@ describe("a list page", () => {
         manager,
         new Tracker(),
         new Tracker(chosen),
+        searchApp(manager),
       );
       expect(queries.map((query) => query.method)).toEqual(["getCounties"]);
       answer(0, "success", [{ name: "Ash " }, { name: "Elm" }]);
@@ -203,6 +211,7 @@ describe("a list page", () => {
         manager,
         new Tracker(),
         new Tracker(),
+        searchApp(manager),
       );
       answer(0, status);
       vi.runAllTimers();

@@ -53,6 +53,7 @@ export class Markets extends BrowsingSection<MarketsDataManager> {
         this.dataManager!,
         this.pages.backTracker(),
         new Tracker(this.countySelected, this),
+        this.app,
       );
       this.countiesPage.setTitle("Find It");
       this.countiesPage.setMessage("Find Farmer's Markets in a Tavrin County");
