@@ -20,5 +20,15 @@ export const monthNames = [
 /** "Jan" to "Dec", as the In Season chart heads its month columns. */
 export const monthAbbreviations = monthNames.map((name) => name.slice(0, 3));
 
+export const dayNames = [
+  "Sunday",
+  "Monday",
+  "Tuesday",
+  "Wednesday",
+  "Thursday",
+  "Friday",
+  "Saturday",
+];
+
 /** "Sun" to "Sat", as the market directory writes its opening days. */
-export const dayAbbreviations = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+export const dayAbbreviations = dayNames.map((name) => name.slice(0, 3));

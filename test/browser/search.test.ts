@@ -1,10 +1,62 @@
+import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, rows, tapButton, tapRow, tapTab, title, visiblePage } from "./harvora";
-import { phoneContext, phonePage, useRig } from "./phone";
+import {
+  detailBox,
+  message,
+  openApp,
+  rows,
+  tapButton,
+  tapRow,
+  tapTab,
+  title,
+  visiblePage,
+  type TabLabel,
+} from "./harvora";
+import { parseOpenDays } from "../../app/modules/Markets/openingDays";
+import { phoneContext, phonePage, startSite, useRig } from "./phone";
+
+// Search from each section: the field, the grouped results as they follow the
+// typed text, a result of each kind opened inside the section, and back to the
+// same results; the counties page's own field; the keyboard alone; offline.
+
+const markets = JSON.parse(readFileSync("app/data/markets.json", "utf8")) as Record<
+  string,
+  string
+>[];
 
 function field(page: Page) {
   return visiblePage(page).locator('input[type="search"]');
+}
+
+/** The line under the field: the live region that tells what was found. */
+function status(page: Page) {
+  return visiblePage(page).locator('[role="status"]:visible');
+}
+
+/** The visible results: each group's heading followed by its rows' texts. */
+function results(page: Page): Promise<string[]> {
+  return visiblePage(page).evaluate((root) =>
+    [...root.querySelectorAll('[role="heading"], .vexa-ui-ListItem')]
+      .filter((element) => (element as HTMLElement).offsetParent !== null)
+      .map((element) =>
+        element.getAttribute("role") === "heading"
+          ? `# ${element.textContent}`
+          : (element as HTMLElement).innerText.replace(/\s+/g, " ").replace(/ >$/, "").trim(),
+      ),
+  );
+}
+
+/** Types `text` into the focused field, and waits until the line tells the answer to it. */
+async function typeQuery(page: Page, text: string): Promise<void> {
+  await page.keyboard.type(text);
+  await expect.poll(() => status(page).textContent()).toMatch(/match/);
+}
+
+async function openSearch(page: Page, section: TabLabel): Promise<void> {
+  await tapTab(page, section);
+  await rows(page).first().waitFor();
+  await tapButton(page, "Search");
 }
 
 describe("search", () => {
@@ -16,31 +68,211 @@ describe("search", () => {
   beforeAll(async () => {
     context = await phoneContext(rig.browser);
     ({ page, alerts } = await phonePage(context));
+    page.setDefaultTimeout(5000);
     await openApp(page, rig.site.url);
   });
   afterAll(() => context?.close());
 
-  it("explores", async () => {
-    await tapTab(page, "Produce");
-    await rows(page).nth(5).waitFor();
-    await page.waitForTimeout(500);
-    await tapButton(page, "Search");
+  it("from Produce: a focused field, grouped results as the text grows, a recipe opened and back to them", async () => {
+    await openSearch(page, "Produce");
     await expect.poll(() => title(page).textContent()).toBe("Search");
-    await page.keyboard.type("zucc");
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: "/tmp/i25_s1.png" });
-    await tapRow(page, "Zucchini Bread");
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/i25_s2.png" });
+    expect(await field(page).evaluate((input) => input === document.activeElement)).toBe(true);
+    expect(await field(page).getAttribute("aria-label")).toBeTruthy();
+    expect(await status(page).getAttribute("aria-live")).toBe("polite");
+
+    await typeQuery(page, "zucc");
+    expect(await status(page).textContent()).toBe("3 matches");
+    expect(await results(page)).toEqual([
+      "# Produce",
+      "Summer Squash",
+      "# Recipes",
+      "Grilled Zucchini with Feta and Mint Summer Squash",
+      "Zucchini Bread Summer Squash",
+    ]);
+    const thumbnail = rows(page).filter({ hasText: "Zucchini Bread" }).locator("img");
+    expect(await thumbnail.getAttribute("src")).toBe(
+      "app/modules/Recipes/images/thumbs/zucchini_bread.jpg",
+    );
+
+    await page.keyboard.type(" fet");
+    const feta = ["# Recipes", "Grilled Zucchini with Feta and Mint Summer Squash"];
+    await expect.poll(() => results(page)).toEqual(feta);
+    await tapRow(page, "Grilled Zucchini");
+    await expect.poll(() => title(page).textContent()).toBe("Recipe");
+    await expect
+      .poll(() => detailBox(page).locator("h1").textContent())
+      .toBe("Grilled Zucchini with Feta and Mint");
+
     await tapButton(page, "Back");
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: "/tmp/i25_s3.png" });
-    await field(page).fill("xyz<b>");
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: "/tmp/i25_s4.png" });
-    await field(page).fill("sat");
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: "/tmp/i25_s5.png" });
+    await expect.poll(() => title(page).textContent()).toBe("Search");
+    expect(await field(page).inputValue()).toBe("zucc fet");
+    expect(await results(page)).toEqual(feta);
+
+    await field(page).fill("");
+    await expect.poll(() => results(page)).toEqual([]);
+    await tapButton(page, "Back");
+    await expect.poll(() => title(page).textContent()).toBe("Produce");
+  });
+
+  it("from Recipes: a market and a produce item opened in the section, back keeping the scroll", async () => {
+    await openSearch(page, "Recipes");
+    await typeQuery(page, "Saturday");
+    const saturday = markets.filter(
+      (m) =>
+        /\bsaturday/i.test([m.name, m.city, m.county].join(" ")) ||
+        parseOpenDays(m.openDays)?.some((opening) => opening.days.includes(6)),
+    );
+    expect(await status(page).textContent()).toBe(`${saturday.length} matches`);
+    expect((await results(page))[0]).toBe("# Markets");
+
+    const list = visiblePage(page).locator(".vexa-ui-Box").first();
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    const first = rows(page).first();
+    await expect.poll(async () => (await first.boundingBox())!.y).toBeLessThan(box.y - 500);
+    /** The index of the first row wholly inside the results, once the scroll has come to rest. */
+    const shownRow = () =>
+      rows(page).evaluateAll(
+        (elements, top) => elements.findIndex((row) => row.getBoundingClientRect().top >= top),
+        box.y,
+      );
+    let index = -1;
+    await expect.poll(async () => index === (index = await shownRow())).toBe(true);
+    const row = rows(page).nth(index);
+    const scrolled = (await row.boundingBox())!.y;
+    const name = (await row.innerText()).split("\n")[0].trim();
+
+    await row.tap();
+    await expect.poll(() => title(page).textContent()).toBe("Market Info");
+    await expect.poll(() => detailBox(page).locator("h1").textContent()).toBe(name);
+    await tapButton(page, "Back");
+    await expect.poll(() => title(page).textContent()).toBe("Search");
+    expect((await row.boundingBox())!.y).toBe(scrolled);
+
+    await field(page).fill("");
+    await field(page).focus();
+    await typeQuery(page, "apples");
+    await tapRow(page, "Apples");
+    await expect.poll(() => title(page).textContent()).toBe("Apples");
+    await expect.poll(() => detailBox(page).locator("p").count()).toBeGreaterThan(3);
+    await tapButton(page, "Back");
+    await expect.poll(() => title(page).textContent()).toBe("Search");
+    await tapButton(page, "Back");
+    await expect.poll(() => title(page).textContent()).toBe("Recipes");
+  });
+
+  it("tells of no matches in a line, showing hostile text as text", async () => {
+    await openSearch(page, "Produce");
+    await field(page).fill(`xyz"<b>bold</b>%*`);
+    await expect.poll(() => status(page).textContent()).toBe(`No matches for “xyz"<b>bold</b>%*”`);
+    expect(await status(page).locator("b").count()).toBe(0);
+    expect(await results(page)).toEqual([]);
+    await field(page).fill("");
+    await tapButton(page, "Back");
+  });
+
+  it("on the counties page: a field above the moved-down list, whose results take the list's place", async () => {
+    await tapTab(page, "Find It");
+    await rows(page).first().waitFor();
+    await tapButton(page, "Search");
+    await expect
+      .poll(() => message(page).first().textContent())
+      .toBe("Find Farmer's Markets in a Tavrin County");
+    const window = (await page.locator(".vexa-ui-Window:visible").boundingBox())!;
+    const fieldBox = (await visiblePage(page).locator(".vexa-ui-SearchField").boundingBox())!;
+    const firstRow = (await rows(page).first().boundingBox())!;
+    expect(fieldBox.y - window.y).toBe(42);
+    expect(firstRow.y - window.y).toBe(42 + fieldBox.height + 28);
+    expect(await rows(page).first().innerText()).toContain("All Tavrin Counties");
+
+    await field(page).tap();
+    await typeQuery(page, "ashby");
+    expect(await results(page)).toEqual([
+      "# Markets",
+      "Ashby Farmers' Market Ashby, Ashcombe County",
+      "Ashby Market on the Square Ashby, Ashcombe County",
+    ]);
+    await tapRow(page, "Ashby Market on the Square");
+    await expect.poll(() => title(page).textContent()).toBe("Market Info");
+    await tapButton(page, "Back");
+    await expect.poll(() => title(page).textContent()).toBe("Find It");
+    expect(await field(page).inputValue()).toBe("ashby");
+    expect((await results(page)).length).toBe(3);
+
+    await field(page).fill("");
+    await expect.poll(() => rows(page).first().innerText()).toContain("All Tavrin Counties");
+    expect(await message(page).first().textContent()).toBe(
+      "Find Farmer's Markets in a Tavrin County",
+    );
+    await tapButton(page, "Back");
+    await expect
+      .poll(() => message(page).first().textContent())
+      .toBe("All Farmer's Markets in Tavrin");
+  });
+
+  it("works with the keyboard alone", async () => {
+    await tapTab(page, "Recipes");
+    await rows(page).first().waitFor();
+    const searchButton = visiblePage(page).locator('img[alt="Search"]');
+    await searchButton.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => title(page).textContent()).toBe("Search");
+    await page.keyboard.press("Control+A");
+    await typeQuery(page, "pumpkin pie");
+    expect((await results(page)).slice(0, 4)).toEqual([
+      "# Produce",
+      "Pumpkins",
+      "# Recipes",
+      "Classic Pumpkin Pie Pumpkins",
+    ]);
+    /** The name of the focused button, or nothing when the focus is not on one. */
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.getAttribute("role") === "button" ? (element.textContent ?? "") : "";
+      });
+    for (let presses = 0; presses < 5 && !(await focused()).includes("Pumpkin Pie"); presses += 1)
+      await page.keyboard.press("Tab");
+    expect(await focused()).toContain("Classic Pumpkin Pie");
+    await page.keyboard.press(" ");
+    await expect
+      .poll(() => detailBox(page).locator("h1").textContent())
+      .toBe("Classic Pumpkin Pie");
+    await visiblePage(page).locator('img[alt="Back"]').focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => title(page).textContent()).toBe("Search");
+    expect(await field(page).inputValue()).toBe("pumpkin pie");
+    await field(page).focus();
+    await page.keyboard.press("Shift+Tab");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("alt"))).toBe("Back");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => title(page).textContent()).toBe("Recipes");
     expect(alerts).toEqual([]);
+  });
+});
+
+describe("search offline", () => {
+  const rig = useRig();
+
+  it("finds and opens results without a network after one visit", async () => {
+    const site = await startSite();
+    const context = await phoneContext(rig.browser, { serviceWorkers: "allow" });
+    try {
+      const { page } = await phonePage(context);
+      await openApp(page, site.url);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await context.setOffline(true);
+      await site.close();
+      await page.reload();
+      await openSearch(page, "Produce");
+      await typeQuery(page, "peach");
+      await tapRow(page, "Fresh Peach Salsa");
+      await expect
+        .poll(() => detailBox(page).locator("h1").textContent())
+        .toBe("Fresh Peach Salsa");
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -6,6 +6,7 @@ import type { DataManager } from "../../app/modules/DataManager";
 import { MarketsDataManager } from "../../app/modules/Markets/MarketsDataManager";
 import { ProduceDataManager } from "../../app/modules/Produce/ProduceDataManager";
 import { RecipesDataManager } from "../../app/modules/Recipes/RecipesDataManager";
+import { parseOpenDays } from "../../app/modules/Markets/openingDays";
 import { SearchIndex, type SearchResults } from "../../app/modules/Search/SearchIndex";
 import { MAX_WORDS, searchWords } from "../../app/modules/Search/searchWords";
 import {
@@ -203,9 +204,12 @@ describe("a search", () => {
 
   it("finds what holds every word at a word's start, in each group's fields", async () => {
     const markets = shipped("markets") as Record<string, string>[];
-    const saturday = markets.filter((m) =>
-      /\bsaturday/i.test([m.name, m.city, m.county, m.openDays].join(" ")),
+    const saturday = markets.filter(
+      (m) =>
+        /\bsaturday/i.test([m.name, m.city, m.county].join(" ")) ||
+        parseOpenDays(m.openDays)?.some((opening) => opening.days.includes(6)),
     );
+    expect(saturday.length).toBeGreaterThan(100);
     const [, results] = await search(index, "Saturday");
     expect(results!.markets.map((hit) => hit.id).sort((a, b) => a - b)).toEqual(
       saturday.map((m) => markets.indexOf(m) + 1),

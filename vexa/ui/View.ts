@@ -354,6 +354,11 @@ export class View extends Extendable {
     if (scroller) setTimer(() => scroller.refresh(), 0);
   }
 
+  /** Brings a scrollable view back to the top of its content, at once. */
+  scrollToTop(): void {
+    this.scroller?.scrollIntoView(this.content!.element);
+  }
+
   /** Refreshes this view's scroller and those of its whole subtree. */
   refresh(): void {
     if (this.scrollable) this.scrollerRefresh();

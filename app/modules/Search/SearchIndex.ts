@@ -4,7 +4,7 @@
 // tables, in a transaction of its own once all three are in place: an entry per
 // produce item (its name, and its notes), per recipe (its name, and its
 // ingredients) and per market (its name, and its city, county and opening
-// days), each with what a result row shows. It follows the tables' crash rules:
+// days, with the names of those days), each with what a result row shows. It follows the tables' crash rules:
 // its marker in the key-value store is written only once the index's commit is
 // durably stored, and it is taken away as soon as any table starts to be
 // rebuilt, so a marker never vouches for an index older than its tables. A
@@ -17,10 +17,18 @@
 // `searchWords` has cut out of it.
 
 import { getItem, removeItem, setItem } from "../../../platform/keyValueStore";
-import { openDatabase, type Database, type SqlResultSet } from "../../../platform/sqlDatabase";
+import {
+  openDatabase,
+  type Database,
+  type SqlResultSet,
+  type SqlRow,
+  type SqlValue,
+} from "../../../platform/sqlDatabase";
 import type { Tracker } from "../../../vexa/Callback";
 import type { DbParams } from "../../../vexa/queryDatabase";
+import { dayNames } from "../../calendar";
 import type { Answer } from "../DataManager";
+import { parseOpenDays } from "../Markets/openingDays";
 import { anywhereExpression, nameExpression, searchWords } from "./searchWords";
 
 export type SearchKind = "produce" | "recipes" | "markets";
@@ -56,10 +64,16 @@ const BUILD = [
     "'produce', id, imageName, '' FROM produce",
   "INSERT INTO searchIndex (name, body, kind, ref, imageName, detail) SELECT name, " +
     "ingredients, 'recipes', id, imageName, produceName FROM recipes",
-  "INSERT INTO searchIndex (name, body, kind, ref, imageName, detail) SELECT name, " +
-    "city || ' ' || county || ' ' || openDays, 'markets', id, '', " +
-    "trim(city) || ', ' || trim(county) || ' County' FROM markets",
 ];
+
+/**
+ * A market's entry is written from its record here rather than in SQL, so that
+ * its text holds the names of the days it opens: "Sat" and "Mon-Sun" alike are
+ * found by "saturday".
+ */
+const MARKETS = "SELECT id, name, city, county, openDays FROM markets";
+const INSERT_MARKET =
+  "INSERT INTO searchIndex (name, body, kind, ref, imageName, detail) VALUES (?, ?, 'markets', ?, '', ?)";
 
 /** Entries whose name holds every word come first, then by name. */
 const SEARCH =
@@ -106,6 +120,10 @@ export class SearchIndex {
     database.transaction(
       (transaction) => {
         for (const statement of BUILD) transaction.executeSql(statement);
+        transaction.executeSql(MARKETS, [], (_transaction, resultSet) => {
+          for (let i = 0; i < resultSet.rows.length; i += 1)
+            transaction.executeSql(INSERT_MARKET, marketEntry(resultSet.rows.item(i)));
+        });
       },
       () => (this.state = "error"),
       () => {
@@ -147,6 +165,14 @@ export class SearchIndex {
     const { name, version, title, size } = this.dbParams;
     return openDatabase(name, version, title, size);
   }
+}
+
+/** A market's name, its searched text, its id and its row's detail line. */
+function marketEntry(row: SqlRow): SqlValue[] {
+  const [name, city, county, openDays] = [row.name, row.city, row.county, row.openDays].map(String);
+  const days = new Set(parseOpenDays(openDays)?.flatMap((opening) => opening.days));
+  const body = [city, county, openDays, ...[...days].map((day) => dayNames[day])].join(" ");
+  return [name, body, row.id, `${city.trim()}, ${county.trim()} County`];
 }
 
 function emptyResults(): SearchResults {

@@ -152,6 +152,7 @@ export class SearchPanel {
     }
     this.block = block;
     this.results.append(block);
+    this.results.scrollToTop();
   }
 
   private row(hit: SearchHit): ListItem {
