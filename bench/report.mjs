@@ -59,6 +59,9 @@ export const WAITS = [
     floor: null,
     goal: atOwnSpeed(16),
   },
+  searchWait("searchLetter", "search: type “s” → its 200-odd results"),
+  searchWait("searchWord", "search: type “fresh” → its results"),
+  searchWait("searchNone", "search: type “xyzzy” → “No matches”"),
   {
     key: "staticList",
     label: "limit: the 191 rows as static markup, navigation → last row",
@@ -75,6 +78,11 @@ function listWait(key, label, rows) {
   const floor = POLL + rows;
   const goal = (cpu) => (cpu === 1 ? 1.15 * floor + 20 : 2 * floor);
   return { key, label, floor, why: `poll + ${rows} rows`, goal, list: true };
+}
+
+/** A keystroke's results are to be on screen within one frame. */
+function searchWait(key, label) {
+  return { key, label, floor: null, goal: atOwnSpeed(16) };
 }
 
 function detailWait(key, label) {

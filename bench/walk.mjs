@@ -12,6 +12,7 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import { readFile } from "node:fs/promises";
 import { PHONE, throttleCpu } from "./chromium.mjs";
+import { measureSearch } from "./search.mjs";
 
 const PROBE = new URL("./probe.js", import.meta.url);
 /** A user looks at the new tab bar this long before the first tap. */
@@ -218,6 +219,12 @@ export async function measureRun(browser, site, { cycles, cpu }) {
     });
     await tapUntil(page, tab(page, TABS.inSeason), text("March, April, May"));
     await tapUntil(page, tab(page, TABS.about), text("pocket guide"));
+    const produceTab = tab(page, TABS.produce);
+    Object.assign(
+      waits,
+      await measureSearch(page, { produceTab, searchButton: button(page, "Search") }),
+    );
+    await button(page, "Back").tap();
     if (cpu !== 1) return { waits, rowGaps: marketList.rowGaps, memory: null, bytes };
     const walked = await liveObjects(cdp);
     await tab(page, TABS.produce).tap();

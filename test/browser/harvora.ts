@@ -30,8 +30,9 @@ export function title(page: Page): Locator {
   return visiblePage(page).locator(".vexa-ui-NavBar span.vexa-ui-NavBarItem");
 }
 
+/** The visible page's message bar; the counties page also has a hidden one, its search's line. */
 export function message(page: Page): Locator {
-  return visiblePage(page).locator(".vexa-ui-InfoBar");
+  return visiblePage(page).locator(".vexa-ui-InfoBar:visible");
 }
 
 export function rows(page: Page): Locator {

@@ -177,7 +177,7 @@ describe("search", () => {
     await rows(page).first().waitFor();
     await tapButton(page, "Search");
     await expect
-      .poll(() => message(page).first().textContent())
+      .poll(() => message(page).textContent())
       .toBe("Find Farmer's Markets in a Tavrin County");
     const window = (await page.locator(".vexa-ui-Window:visible").boundingBox())!;
     const fieldBox = (await visiblePage(page).locator(".vexa-ui-SearchField").boundingBox())!;
@@ -202,13 +202,9 @@ describe("search", () => {
 
     await field(page).fill("");
     await expect.poll(() => rows(page).first().innerText()).toContain("All Tavrin Counties");
-    expect(await message(page).first().textContent()).toBe(
-      "Find Farmer's Markets in a Tavrin County",
-    );
+    expect(await message(page).textContent()).toBe("Find Farmer's Markets in a Tavrin County");
     await tapButton(page, "Back");
-    await expect
-      .poll(() => message(page).first().textContent())
-      .toBe("All Farmer's Markets in Tavrin");
+    await expect.poll(() => message(page).textContent()).toBe("All Farmer's Markets in Tavrin");
   });
 
   it("works with the keyboard alone", async () => {
