@@ -14,6 +14,27 @@ export function clearTimer(handle: TimerHandle): void {
   clearTimeout(handle);
 }
 
+/** A timer that waits for the next frame; see `setFrameTimer`. */
+export interface FrameTimerHandle {
+  frame: number;
+}
+
+/**
+ * Runs `callback` at the start of the frame after the next one. Work put off
+ * this way does not hold up the next frame, which shows what was done before
+ * it, nor the tasks that come between the two frames.
+ */
+export function setFrameTimer(callback: () => void): FrameTimerHandle {
+  const handle: FrameTimerHandle = { frame: 0 };
+  handle.frame = requestAnimationFrame(() => (handle.frame = requestAnimationFrame(callback)));
+  return handle;
+}
+
+/** Cancels a frame timer that has not run yet. */
+export function clearFrameTimer(handle: FrameTimerHandle): void {
+  cancelAnimationFrame(handle.frame);
+}
+
 /** The host clock in milliseconds. */
 export function now(): number {
   return Date.now();

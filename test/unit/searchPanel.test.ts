@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appSettings } from "../../app/appSettings";
 import type { SearchIndex, SearchResults } from "../../app/modules/Search/SearchIndex";
 import { SearchPanel } from "../../app/modules/Search/SearchPanel";
@@ -101,6 +101,24 @@ describe("the search panel", () => {
     type(" ");
     expect(shown()).toEqual([]);
     expect(line()).toBe("Search produce, recipes and markets");
+  });
+
+  it("shows the first 12 rows of a long answer at once and the rest after the frame, unless a newer answer came", async () => {
+    const { index, searches } = heldIndex();
+    const { type, shown } = panelOn(index);
+    const many = (count: number) =>
+      results({ recipes: Array.from({ length: count }, (_, i) => hit("recipes", "Pie " + i)) });
+    type("p");
+    searches[0].tracker.invoke("success", many(20));
+    expect(shown()).toHaveLength(1 + 12);
+    await vi.waitFor(() => expect(shown()).toHaveLength(1 + 20));
+
+    type("pi");
+    searches[1].tracker.invoke("success", many(30));
+    type("pie");
+    searches[2].tracker.invoke("success", many(2));
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 10)));
+    expect(shown()).toEqual(["Recipes", "Pie 0", "Pie 1"]);
   });
 
   it.each([

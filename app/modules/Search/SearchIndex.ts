@@ -58,7 +58,7 @@ const BUILD = [
   "DROP TABLE IF EXISTS searchIndex",
   "CREATE VIRTUAL TABLE searchIndex USING fts4(name, body, kind, ref, imageName, detail, " +
     "notindexed=kind, notindexed=ref, notindexed=imageName, notindexed=detail, " +
-    'tokenize=unicode61 "remove_diacritics=2")',
+    'prefix="1,2", tokenize=unicode61 "remove_diacritics=2")',
   "INSERT INTO searchIndex (name, body, kind, ref, imageName, detail) SELECT name, " +
     "inSeason || ' ' || generalInfo || ' ' || vitamins || ' ' || choose || ' ' || store || ' ' || prepare || ' ' || serving, " +
     "'produce', id, imageName, '' FROM produce",

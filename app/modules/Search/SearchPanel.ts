@@ -6,8 +6,15 @@
 // there are; the rows are named buttons, like every list's rows.
 //
 // The rows of one answer are built while their block is outside the page and
-// then put in place at once, so the layout runs once per answer, not once per row.
+// then put in place at once, so the layout runs once per block, not once per
+// row; a long answer shows its first two screenfuls in the frame after the
+// keystroke and adds the rest after that frame.
 
+import {
+  clearFrameTimer,
+  setFrameTimer,
+  type FrameTimerHandle,
+} from "../../../platform/hostTimers";
 import { Tracker } from "../../../vexa/Callback";
 import { Box } from "../../../vexa/ui/Box";
 import { InfoBar } from "../../../vexa/ui/InfoBar";
@@ -27,6 +34,12 @@ const GROUPS: [kind: SearchKind, heading: string][] = [
   ["recipes", "Recipes"],
   ["markets", "Markets"],
 ];
+
+/** A group's heading, or a result. */
+type Entry = string | SearchHit;
+
+/** The rows built with an answer, two screenfuls; the rest follow after the frame that shows them. */
+const FIRST_ROWS = 12;
 
 const HINT = "Search produce, recipes and markets";
 const UNAVAILABLE = "Search is not available yet.";
@@ -52,8 +65,9 @@ export class SearchPanel {
   private readonly searchIndex: SearchIndex;
   private readonly hitSelected: Tracker<[], SearchHit>;
   private readonly queryTracker: Tracker<[hasQuery: boolean], any> | null;
-  /** The block of rows on show, and the text it answers. */
-  private block: Box | null = null;
+  /** The blocks of rows on show, and the timer that will add the last of them. */
+  private blocks: Box[] = [];
+  private rest: FrameTimerHandle | null = null;
   private hasQuery = false;
 
   constructor(params: SearchPanelParameters) {
@@ -139,20 +153,42 @@ export class SearchPanel {
     this.showHits(count === 0 ? null : results);
   }
 
-  /** Replaces the rows on show with those of `results`. */
+  /**
+   * Replaces the rows on show with those of `results`: the first screenfuls at
+   * once, the rest once that frame is on screen.
+   */
   private showHits(results: SearchResults | null): void {
-    this.block?.remove();
-    this.block = null;
+    if (this.rest) clearFrameTimer(this.rest);
+    this.rest = null;
+    for (const block of this.blocks) block.remove();
+    this.blocks = [];
     if (!results) return;
-    const block = new Box({ positionType: "relative", height: "auto" });
-    for (const [kind, heading] of GROUPS) {
-      if (results[kind].length === 0) continue;
-      block.appendHtml(groupHeading(heading));
-      for (const hit of results[kind]) block.append(this.row(hit));
+    const entries = GROUPS.flatMap(([kind, heading]): Entry[] =>
+      results[kind].length === 0 ? [] : [heading, ...results[kind]],
+    );
+    let hits = 0;
+    const cut = entries.findIndex((entry) => typeof entry !== "string" && ++hits > FIRST_ROWS);
+    if (cut === -1) {
+      this.addBlock(entries);
+    } else {
+      this.addBlock(entries.slice(0, cut));
+      this.rest = setFrameTimer(() => {
+        this.rest = null;
+        this.addBlock(entries.slice(cut));
+      });
     }
-    this.block = block;
-    this.results.append(block);
     this.results.scrollToTop();
+  }
+
+  /** Builds the rows of `entries` outside the page, then puts them in place in one pass. */
+  private addBlock(entries: Entry[]): void {
+    const block = new Box({ positionType: "relative", height: "auto" });
+    for (const entry of entries) {
+      if (typeof entry === "string") block.appendHtml(groupHeading(entry));
+      else block.append(this.row(entry));
+    }
+    this.blocks.push(block);
+    this.results.append(block);
   }
 
   private row(hit: SearchHit): ListItem {
