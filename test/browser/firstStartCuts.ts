@@ -261,7 +261,7 @@ export async function firstStartUntil(
   else await steps.until(at);
 }
 
-/** The app on `page` is up, with every table whole and every marker right. */
+/** The app on `page` is up, with every table whole and every marker right, the index's once it is built. */
 export async function expectCompleteApp(page: Page): Promise<void> {
   await page.locator(".vexa-ui-TabBar .vexa-ui-TabBarItem").nth(4).waitFor();
   await expect
