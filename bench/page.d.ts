@@ -1,6 +1,6 @@
 // What the benchmark's scripts leave on the page's window for its driver: the
-// probe (`probe.js`), a fling's watcher (`fling.mjs`) and the entry point of a
-// benchmark page.
+// probe (`probe.js`), a fling's watcher (`fling.mjs`), the search's timer
+// (`search.mjs`) and the entry point of a benchmark page.
 
 interface BenchWait {
   kind: string;
@@ -25,6 +25,8 @@ interface Window {
     rowsWait: number;
   };
   __fling?: { movedAt: number | null };
+  /** The milliseconds from a keystroke to its search answer rendered (`search.mjs`). */
+  __searchTime?: Promise<number>;
   /** What each benchmark page measures has a form of its own, read by its driver. */
   benchmark(): Promise<any>;
   benchRun(records: string[][]): Promise<any>;

@@ -18,6 +18,7 @@ function arm() {
   const status = [...document.querySelectorAll('[role="status"]')].find(
     (element) => element.getClientRects().length > 0,
   );
+  if (!status) throw new Error("no search line on screen");
   window.__searchTime = new Promise((resolve) => {
     let inputAt = null;
     const onInput = (event) => {

@@ -46,4 +46,9 @@ export class TouchScroller {
    * to measure here.
    */
   refresh(): void {}
+
+  /** Brings the content back to its top, at once. */
+  scrollToTop(): void {
+    this.container.scrollTop = 0;
+  }
 }

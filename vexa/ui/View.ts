@@ -356,7 +356,7 @@ export class View extends Extendable {
 
   /** Brings a scrollable view back to the top of its content, at once. */
   scrollToTop(): void {
-    this.scroller?.scrollIntoView(this.content!.element);
+    this.scroller?.scrollToTop();
   }
 
   /** Refreshes this view's scroller and those of its whole subtree. */
