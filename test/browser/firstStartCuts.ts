@@ -224,6 +224,13 @@ function appState(page: Page) {
   }, MARKER_ENTRIES);
 }
 
+/** Waits until the app on `page` has built its search index, which follows the tables. */
+export async function searchIndexBuilt(page: Page): Promise<void> {
+  await page.waitForFunction(() => localStorage.getItem("search") !== null, undefined, {
+    timeout: 10000,
+  });
+}
+
 /** A moment of the first start: a share of its measured length, or one of its steps. */
 export type Moment = number | Step;
 
@@ -264,9 +271,8 @@ export async function firstStartUntil(
 /** The app on `page` is up, with every table whole and every marker right, the index's once it is built. */
 export async function expectCompleteApp(page: Page): Promise<void> {
   await page.locator(".vexa-ui-TabBar .vexa-ui-TabBarItem").nth(4).waitFor();
-  await expect
-    .poll(() => appState(page), { timeout: 10000 })
-    .toEqual({ tables: TABLES, markers: MARKERS });
+  await searchIndexBuilt(page);
+  expect(await appState(page)).toEqual({ tables: TABLES, markers: MARKERS });
 }
 
 /** The stored tables and markers, read on `page` away from the app: no half-filled table, no marker without its whole table. */

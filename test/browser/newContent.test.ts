@@ -1,7 +1,17 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { detailBox, openApp, rowTexts, tapRow, tapTab, visiblePage } from "./harvora";
+import { searchIndexBuilt } from "./firstStartCuts";
+import {
+  detailBox,
+  openApp,
+  rows,
+  rowTexts,
+  tapButton,
+  tapRow,
+  tapTab,
+  visiblePage,
+} from "./harvora";
 import { phoneContext, startSite, useRig } from "./phone";
 import {
   buildRelease,
@@ -47,11 +57,12 @@ function phoneStorage(page: Page) {
   });
 }
 
-/** The first visit, which installs `url`'s release on the phone; then the app is closed. */
+/** The first visit, which installs `url`'s release on the phone and builds its search index; then the app is closed. */
 async function install(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
   await openApp(page, url);
   await page.evaluate(() => navigator.serviceWorker.ready);
+  await searchIndexBuilt(page);
   await page.close();
 }
 
@@ -122,11 +133,13 @@ describe("a release deployed over an installed app", () => {
       const page = await startAfterDeploy(context, url, (p) => (requested = dataRequests(p)));
 
       expect(requested).toEqual(["markets"]);
+      await searchIndexBuilt(page);
       const { items } = await phoneStorage(page);
       expect(items).toEqual({
         produce: "1.0",
         recipes: "1.0",
         markets: "1.1",
+        search: "1.0",
         produceContentVersion: first.versions.produce,
         recipesContentVersion: first.versions.recipes,
         marketsContentVersion: nextMarkets.versions.markets,
@@ -134,11 +147,19 @@ describe("a release deployed over an installed app", () => {
       expect(nextMarkets.versions.markets).not.toBe(first.versions.markets);
 
       await tapTab(page, "Find It");
-      const rows = await rowTexts(page, 191);
-      expect(rows.filter((row) => row.includes(RENAMED.to))).toHaveLength(1);
-      expect(rows.filter((row) => row.includes(RENAMED.from))).toEqual([]);
+      const marketRows = await rowTexts(page, 191);
+      expect(marketRows.filter((row) => row.includes(RENAMED.to))).toHaveLength(1);
+      expect(marketRows.filter((row) => row.includes(RENAMED.from))).toEqual([]);
       await tapRow(page, RENAMED.to);
       await expect.poll(() => detailBox(page).locator("h1").textContent()).toBe(RENAMED.to);
+
+      // The search index was built again with the table.
+      await tapTab(page, "Produce");
+      await tapButton(page, "Search");
+      await page.keyboard.type("riverbend renamed");
+      await expect
+        .poll(() => rows(page).allInnerTexts())
+        .toEqual([expect.stringContaining(RENAMED.to)]);
     }));
 
   it("whose data files did not change leaves what the phone stores untouched", () =>
