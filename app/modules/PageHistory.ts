@@ -18,6 +18,7 @@
 
 import { Tracker } from "../../vexa/Callback";
 import type { Window as SectionWindow } from "../../vexa/ui/Window";
+import { returnFocus } from "./pageFocus";
 
 /** The mark of our entry in the history's state. */
 const ENTRY = "harvoraNestedPage";
@@ -26,8 +27,14 @@ function isOurEntry(state: unknown): boolean {
   return typeof state === "object" && state !== null && ENTRY in state;
 }
 
+/** A nested page open in a window: the action that returns from it, and the control it was opened from. */
+interface Nested {
+  back: Tracker;
+  origin: HTMLElement | null;
+}
+
 export class PageHistory {
-  private readonly stacks = new Map<SectionWindow, Tracker[]>();
+  private readonly stacks = new Map<SectionWindow, Nested[]>();
   /** The window of the section on screen; none while the splash is. */
   private current: SectionWindow | null = null;
   /** Our entry is the history's current entry. */
@@ -49,14 +56,19 @@ export class PageHistory {
   }
 
   /**
-   * A nested page is now shown in `sectionWindow`, and `back` returns from it.
-   * The same action entered twice in a row (two quick taps on rows) stays one.
+   * A nested page is now shown in `sectionWindow`, and `back` returns from it;
+   * after the back, the keyboard's focus returns to `origin`, the control that
+   * opened it. The same action entered twice in a row (two quick taps on rows)
+   * stays one, with the first one's origin.
    */
-  enter(sectionWindow: SectionWindow, back: Tracker): void {
+  enter(sectionWindow: SectionWindow, back: Tracker, origin: HTMLElement | null = null): void {
     const stack = this.stack(sectionWindow);
     const top = stack[stack.length - 1];
-    if (top && top.fn === back.fn && top.context === back.context) stack.pop();
-    stack.push(back);
+    if (top && top.back.fn === back.fn && top.back.context === back.context) {
+      stack.pop();
+      origin = top.origin;
+    }
+    stack.push({ back, origin });
     this.sync();
   }
 
@@ -66,7 +78,10 @@ export class PageHistory {
    * replaces the way back there was. None leaves the window at a first page.
    */
   replace(sectionWindow: SectionWindow, backs: Tracker[]): void {
-    this.stacks.set(sectionWindow, [...backs]);
+    this.stacks.set(
+      sectionWindow,
+      backs.map((back) => ({ back, origin: null })),
+    );
     this.sync();
   }
 
@@ -87,8 +102,12 @@ export class PageHistory {
     this.sync();
   }
 
+  /** Runs the top back action; the focus goes to its origin, or to the heading of the page shown then. */
   private runBack(sectionWindow: SectionWindow): void {
-    this.stack(sectionWindow).pop()?.invoke();
+    const nested = this.stack(sectionWindow).pop();
+    if (!nested) return;
+    nested.back.invoke();
+    returnFocus(nested.origin, this.current ?? sectionWindow);
   }
 
   /** Pushes our entry, or takes it away, to match the section on screen. */
@@ -104,7 +123,7 @@ export class PageHistory {
     }
   }
 
-  private stack(sectionWindow: SectionWindow): Tracker[] {
+  private stack(sectionWindow: SectionWindow): Nested[] {
     let stack = this.stacks.get(sectionWindow);
     if (!stack) this.stacks.set(sectionWindow, (stack = []));
     return stack;

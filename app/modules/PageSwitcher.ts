@@ -7,6 +7,7 @@
 
 import type { Tracker } from "../../vexa/Callback";
 import type { Window } from "../../vexa/ui/Window";
+import { focusedElement, focusHeading } from "./pageFocus";
 import { pageHistory } from "./PageHistory";
 
 /** What a window switches between: any page with show and hide. */
@@ -42,10 +43,16 @@ export class PageSwitcher {
     return pageHistory().backTracker(this.window);
   }
 
-  /** Shows `page` as a nested page; `back`, run by either back action, returns from it. */
+  /**
+   * Shows `page` as a nested page, with the keyboard's focus on its heading;
+   * `back`, run by either back action, returns from it, and the focus then
+   * returns to the control that opened it.
+   */
   openNested(page: Shown, back: Tracker): void {
+    const origin = focusedElement();
     this.switchToPage(page);
-    pageHistory().enter(this.window, back);
+    pageHistory().enter(this.window, back, origin);
+    focusHeading(this.window);
   }
 
   /** Titles `page`, populates it with the record `id` and opens it as a nested page. */

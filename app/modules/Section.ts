@@ -2,7 +2,8 @@
 // between the title bar and the tab bar; `Main` shows and hides it as the user
 // switches tabs, and the section starts its work (a first query, or loading its
 // content) on its first show only. Each show tells the page history which
-// section is on screen, so that the phone's back action works on its pages.
+// section is on screen, so that the phone's back action works on its pages, and
+// gives the keyboard's focus to the heading of the page shown.
 //
 // A section is given the application's settings and its data managers, not
 // the application itself.
@@ -11,6 +12,7 @@ import { ui } from "../../vexa/ui/ui";
 import { Window } from "../../vexa/ui/Window";
 import type { AppSettings } from "../appSettings";
 import type { DataManagers } from "./DataManagers";
+import { focusHeading } from "./pageFocus";
 import { pageHistory } from "./PageHistory";
 import type { SearchIndex } from "./Search/SearchIndex";
 
@@ -42,9 +44,11 @@ export abstract class Section {
   show(): void {
     this.window.show();
     pageHistory().showWindow(this.window);
-    if (this.started) return;
-    this.started = true;
-    this.start();
+    if (!this.started) {
+      this.started = true;
+      this.start();
+    }
+    focusHeading(this.window);
   }
 
   hide(): void {

@@ -84,9 +84,13 @@ export class NavBarItem extends View {
     this.setDimensions(icon.width, icon.height, true);
   }
 
+  /** A title is its page's heading, which the page may give the keyboard's focus to when it comes up. */
   createTitle(): void {
     this.position = "center";
     this.content!.append(this.value);
+    this.container!.setAttribute("role", "heading")
+      .setAttribute("aria-level", "1")
+      .setAttribute("tabindex", "-1");
   }
 
   /** Replaces a title's text; any other item ignores it. */

@@ -65,8 +65,10 @@ export class Startup {
     ui.display!.append(this.window);
     this.page = new Page();
     this.window.append(this.page);
+    // The box ends at the page's bottom, so that focusing it scrolls nothing.
     const box = new Box({
       anchor: { top: 10, left: 0 },
+      heightDelta: 10,
       scrollable: true,
       contentAlignment: "center",
     });
