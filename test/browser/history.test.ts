@@ -174,6 +174,16 @@ describe("the phone's back action", () => {
 
   const inApp = (page: Page) => page.url().startsWith(site.url);
 
+  /**
+   * Waits until the history holds the app's entry for a nested page, or not:
+   * the app takes its entry away by a back of its own, which a phone's back
+   * pressed within the same moment would run into.
+   */
+  const historyInStep = (page: Page, nested: boolean) =>
+    expect
+      .poll(() => page.evaluate(() => typeof history.state === "object" && history.state !== null))
+      .toBe(nested);
+
   async function openAt(steps: Step[]): Promise<Page> {
     const page = await context.newPage();
     // A page seen before the app, for back to leave the app to.
@@ -190,12 +200,14 @@ describe("the phone's back action", () => {
       const page = await openAt(steps);
       const screens: string[] = [];
       for (let back = 0; back < backs.length; back += 1) {
+        await historyInStep(page, true);
         if (buttons && (await backButton(page).count()) > 0) await backButton(page).tap();
         else await page.goBack();
         expect(inApp(page)).toBe(true);
         screens.push(await screen(page));
       }
       expect(screens).toEqual(backs);
+      await historyInStep(page, false);
       await page.goBack();
       expect(inApp(page)).toBe(false);
       await page.close();
