@@ -109,6 +109,9 @@ const packageFiles = [
   { from: "node_modules/sql.js/dist/sql-wasm-browser.wasm", to: "sql-wasm-browser.wasm" },
 ];
 
+/** Whether this build writes source maps: only when asked for on its command line. */
+const sourceMaps = process.argv.includes("--source-maps");
+
 /**
  * @param {string} folder the project folder the scripts are built from
  * @param {Record<string, string>} define what is written into the code
@@ -119,7 +122,7 @@ function scriptOptions(folder, define) {
     bundle: true,
     format: "iife",
     target: browserTarget,
-    sourcemap: "linked",
+    sourcemap: sourceMaps && "linked",
     minify: true,
     logLevel: "warning",
     absWorkingDir: folder,

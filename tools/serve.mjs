@@ -5,14 +5,19 @@
 // It is the one server the app is tried on, so it holds to what any host of the
 // app should do: it serves only files below dist/, and refuses outright any
 // path that could name something else (a `..` or `.` segment, an encoded
-// slash, a backslash, a NUL, an absolute form); it answers GET and HEAD only;
-// every answer carries the page's Content-Security-Policy and forbids type
-// sniffing; and text is sent compressed when the browser accepts it.
+// slash, a backslash, a NUL, an absolute form) and any hidden file or folder
+// (a name starting with "."); it answers GET and HEAD only; every answer
+// carries the page's Content-Security-Policy, forbids type sniffing and sends
+// no referrer; text is sent compressed when the browser accepts it, each file
+// compressed once however many ask for it at the same moment; and every file
+// carries a strong ETag and its Last-Modified, so that a browser revalidating
+// a file it holds gets a 304 and no body.
 
+import { createHash } from "node:crypto";
 import { createReadStream } from "node:fs";
 import { realpath, readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
-import { dirname, extname, join, resolve, sep } from "node:path";
+import { dirname, extname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
@@ -21,8 +26,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..", "dist");
 
 /**
  * What the page may load: its own scripts and the SQL engine's WebAssembly,
- * its own styles plus the inline style attributes of the toolkit and the
- * content markup, its own pictures, manifest, service worker and fetches
+ * its own style sheets plus the inline style attributes of the toolkit and the
+ * content markup (but no `<style>` element), its own pictures, manifest, service worker and fetches
  * (the engine fetches its .wasm), and nothing to frame it, embed or post.
  * index.html carries the same policy in a meta tag, less `frame-ancestors`,
  * which a meta tag cannot set.
@@ -30,7 +35,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..", "dist");
 export const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
+  "style-src 'self'",
+  "style-src-attr 'unsafe-inline'",
   "img-src 'self'",
   "connect-src 'self'",
   "worker-src 'self'",
@@ -49,6 +55,7 @@ const types = {
   ".css": "text/css; charset=utf-8",
   ".png": "image/png",
   ".jpg": "image/jpeg",
+  ".webp": "image/webp",
   ".svg": "image/svg+xml",
   ".wasm": "application/wasm",
   ".webmanifest": "application/manifest+json",
@@ -69,6 +76,7 @@ const compressible = new Set([
 const securityHeaders = {
   "Content-Security-Policy": contentSecurityPolicy,
   "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "no-referrer",
 };
 
 /**
@@ -103,6 +111,13 @@ function decodeSegment(segment) {
   return name;
 }
 
+/** Whether a file's path below the folder passes through a hidden name, as ".git" or ".env". */
+function isHidden(base, file) {
+  return relative(base, file)
+    .split(sep)
+    .some((name) => name.startsWith("."));
+}
+
 /** The encoding to send for an Accept-Encoding header: "br", "gzip" or null. */
 function chosenEncoding(acceptEncoding = "") {
   const weights = new Map();
@@ -125,29 +140,66 @@ const compressors = {
   gzip: (body) => promisify(gzip)(body),
 };
 
-/** Compressed bodies, each kept until its file changes. */
-function compressedCache() {
+/**
+ * What is worked out once per version of a file, and kept until the file
+ * changes (its size or modification time): a promise for each, so that the
+ * requests that arrive while it is being made wait for the one being made.
+ * A failure is not kept; the next request tries again.
+ */
+function fileFacts(make) {
   const entries = new Map();
-  return async (file, info, encoding) => {
-    const key = encoding + ":" + file;
+  return (info, ...args) => {
+    const key = args.join(":");
     const kept = entries.get(key);
-    if (kept && kept.mtimeMs === info.mtimeMs && kept.size === info.size) return kept.body;
-    const body = await compressors[encoding](await readFile(file));
-    entries.set(key, { mtimeMs: info.mtimeMs, size: info.size, body });
-    return body;
+    if (kept && kept.mtimeMs === info.mtimeMs && kept.size === info.size) return kept.value;
+    const value = make(...args);
+    entries.set(key, { mtimeMs: info.mtimeMs, size: info.size, value });
+    value.catch(() => entries.get(key)?.value === value && entries.delete(key));
+    return value;
   };
+}
+
+/** A strong entity tag from the file's content: the same bytes, the same tag, whatever the clock. */
+async function entityTag(file) {
+  const hash = createHash("sha256")
+    .update(await readFile(file))
+    .digest("base64url");
+  return `"${hash.slice(0, 22)}"`;
+}
+
+/** The entity tag of one encoding of a file: each encoding is other bytes, so another tag. */
+function encodedTag(tag, encoding) {
+  return encoding ? tag.slice(0, -1) + "-" + encoding + '"' : tag;
+}
+
+/**
+ * Whether the browser's copy is current: its If-None-Match names `tag` (weak
+ * comparison, as revalidation uses), or, without that header, its
+ * If-Modified-Since is no earlier than the file's modification (to the second).
+ */
+function isCurrent(requestHeaders, tag, modified) {
+  const ifNoneMatch = requestHeaders["if-none-match"];
+  if (ifNoneMatch !== undefined) {
+    if (ifNoneMatch.trim() === "*") return true;
+    return ifNoneMatch.split(",").some((candidate) => candidate.trim().replace(/^W\//, "") === tag);
+  }
+  const since = Date.parse(requestHeaders["if-modified-since"] ?? "");
+  return since >= Math.floor(modified.getTime() / 1000) * 1000;
 }
 
 export function createSiteServer(folder = root) {
   const base = resolve(folder);
-  const compressed = compressedCache();
+  const tags = fileFacts(entityTag);
+  const compressed = fileFacts(async (file, encoding) =>
+    compressors[encoding](await readFile(file)),
+  );
   let realBase = null;
 
   /** The file's facts when it is a file really below the folder, links followed. */
   async function servable(file) {
     realBase ??= await realpath(base);
     const real = await realpath(file).catch(() => null);
-    if (!real || !real.startsWith(realBase + sep)) return null;
+    if (!real || !real.startsWith(realBase + sep) || isHidden(realBase, real)) return null;
     const info = await stat(real);
     return info.isFile() ? { real, info } : null;
   }
@@ -158,25 +210,28 @@ export function createSiteServer(folder = root) {
       return;
     }
     const file = fileFor(base, request.url ?? "");
-    const found = file && (await servable(file));
+    const found = file && !isHidden(base, file) && (await servable(file));
     if (!found) {
       refuse(response, file ? 404 : 400);
       return;
     }
-    const extension = extname(found.real);
-    /** @type {Record<string, string>} */
-    const headers = {
-      ...securityHeaders,
-      "Content-Type": types[extension] ?? "application/octet-stream",
-      "Cache-Control": "no-cache",
-    };
+    const extension = extname(found.real).toLowerCase();
     let encoding = null;
+    /** @type {Record<string, string>} */
+    const headers = { ...securityHeaders, "Cache-Control": "no-cache" };
     if (compressible.has(extension)) {
       headers.Vary = "Accept-Encoding";
       encoding = chosenEncoding(request.headers["accept-encoding"]);
     }
+    headers.ETag = encodedTag(await tags(found.info, found.real), encoding);
+    headers["Last-Modified"] = found.info.mtime.toUTCString();
+    if (isCurrent(request.headers, headers.ETag, found.info.mtime)) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    headers["Content-Type"] = types[extension] ?? "application/octet-stream";
     if (encoding) {
-      const body = await compressed(found.real, found.info, encoding);
+      const body = await compressed(found.info, found.real, encoding);
       response.writeHead(200, {
         ...headers,
         "Content-Encoding": encoding,

@@ -16,6 +16,23 @@ export function escapeAttribute(value: string): string {
     .replace(/>/g, "&gt;");
 }
 
+/** The schemes a link from content may have: the web, mail and the dialer. */
+const LINK_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
+
+/**
+ * Whether `address` may be a link's target: an absolute address of one of the
+ * link schemes, as the browser itself would read it (it drops tabs and line
+ * breaks, so "java&#9;script:" is still "javascript:"). Any other scheme, or
+ * an address without one, would run code or lead into the app itself.
+ */
+export function isLinkable(address: string): boolean {
+  try {
+    return LINK_SCHEMES.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /** A paragraph of a bold label, one space and the content. */
 export function labelled(label: string, content: string): string {
   return `<p><b>${label}</b> ${content}</p>`;

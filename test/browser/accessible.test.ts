@@ -26,8 +26,7 @@ const recipes = load("recipes");
 
 const AXE = "node_modules/axe-core/axe.min.js";
 
-// The host page's title is left empty on purpose; every other rule applies.
-const AXE_OPTIONS = { rules: { "document-title": { enabled: false } } };
+const AXE_OPTIONS = {};
 
 /** The serious and critical accessibility violations axe finds on the page as it stands. */
 async function seriousViolations(page: Page): Promise<string[]> {

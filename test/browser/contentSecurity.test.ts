@@ -4,8 +4,10 @@ import { openApp, rows, tapButton, tapRow, tapTab, title, visiblePage } from "./
 import { PHONE_VIEWPORT, phonePage, useRig } from "./phone";
 
 // The app under its Content-Security-Policy: every screen works with nothing
-// refused, while an inline script or code made from text is refused, under the server's header
-// and under the host page's meta tag alone, as a static host would serve it.
+// refused (the style attributes of the views and the content markup included),
+// while an inline script, a `<style>` element or code made from text is
+// refused, under the server's header and under the host page's meta tag alone,
+// as a static host would serve it.
 
 /** Records every refusal of the policy in `window.violations`, from before the page's scripts. */
 function recordViolations(): void {
@@ -41,31 +43,47 @@ async function walkEveryScreen(page: Page): Promise<void> {
 }
 
 /**
- * Tries what the policy forbids: an inline script, and code from a text (a
- * timer given a text, compiled later in the page's own turn, where the policy
- * applies as it would to eval). Each attempt ends either in running, which the
- * code itself tells, or in a refusal, which the document tells as a violation
- * naming "inline" or "eval" (once per policy); once both have ended, says what
- * ran.
+ * Tries what the policy forbids: an inline script, a `<style>` element, and
+ * code from a text (a timer given a text, compiled later in the page's own
+ * turn, where the policy applies as it would to eval). Each attempt ends either
+ * in taking effect, which the attempt itself tells (a script runs, a probe
+ * takes the style's width), or in a refusal, which the document tells as a
+ * violation of its directive (once per policy); once all three have ended,
+ * says which took effect.
  */
 function tryForbidden(page: Page) {
   return page.evaluate(
     () =>
-      new Promise<{ inline: boolean; text: boolean }>((done) => {
-        const ran = new Set<string>();
+      new Promise<{ inline: boolean; style: boolean; text: boolean }>((done) => {
+        const took = new Set<string>();
         const ended = new Set<string>();
         const end = (attempt: string) => {
           ended.add(attempt);
-          if (ended.size === 2) done({ inline: ran.has("inline"), text: ran.has("eval") });
+          if (ended.size === 3)
+            done({ inline: took.has("inline"), style: took.has("style"), text: took.has("eval") });
         };
-        (window as unknown as { ran(attempt: string): void }).ran = (attempt) => {
-          ran.add(attempt);
+        const attempts: Record<string, string> = {
+          "script-src-elem": "inline",
+          "style-src-elem": "style",
+          "script-src": "eval",
+        };
+        document.addEventListener("securitypolicyviolation", (event) =>
+          end(attempts[event.violatedDirective]),
+        );
+        const tookEffect = (attempt: string) => {
+          took.add(attempt);
           end(attempt);
         };
-        document.addEventListener("securitypolicyviolation", (event) => end(event.blockedURI));
+        (window as unknown as { ran(attempt: string): void }).ran = tookEffect;
         const script = document.createElement("script");
         script.textContent = 'window.ran("inline")';
         document.head.append(script);
+        const probe = document.body.appendChild(document.createElement("div"));
+        probe.id = "probe";
+        const style = document.createElement("style");
+        style.textContent = "#probe { display: block; width: 123px; }";
+        document.head.append(style);
+        if (probe.getBoundingClientRect().width === 123) tookEffect("style");
         (setTimeout as (code: string) => void)('window.ran("eval")');
       }),
   );
@@ -105,10 +123,10 @@ describe("the content security policy", () => {
       expect(alerts).toEqual([]);
       expect(pageErrors).toEqual([]);
 
-      expect(await tryForbidden(page)).toEqual({ inline: false, text: false });
+      expect(await tryForbidden(page)).toEqual({ inline: false, style: false, text: false });
       // The header and the meta tag are two policies, and each reports what it refuses.
       expect(new Set(await violations(page))).toEqual(
-        new Set(["script-src-elem inline", "script-src eval"]),
+        new Set(["script-src-elem inline", "style-src-elem inline", "script-src eval"]),
       );
       await context.close();
     },

@@ -324,6 +324,30 @@ describe("a detail page", () => {
     expect(back).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ["https://market.example.org/days", true],
+    ["http://market.example.org", true],
+    ["javascript:alert(1)", false],
+    ["JavaScript:alert(1)", false],
+    [" javascript:alert(1)", false],
+    ["java\tscript:alert(1)", false],
+    ["data:text/html,hello", false],
+    ["vbscript:msgbox", false],
+    ["www.market.example.org", false],
+  ])("of a market links its web field %j only to a web address (%s)", (web, linked) => {
+    const { manager, answer } = heldManager<never>();
+    const page = new MarketPage(appSettings, sectionWindow, manager, new Tracker());
+    page.populate(7);
+    answer(0, "success", { ...market(7), web, email1: "a@b.example", phone1: "555-0100" });
+    const anchors = [...page.infoBox.getContainer()!.element.querySelectorAll("a")];
+    const hrefs = anchors.map((anchor) => anchor.getAttribute("href"));
+    expect(hrefs).toEqual(["mailto:a@b.example", ...(linked ? [web] : []), "tel:555-0100"]);
+    const webLine = [...page.infoBox.getContainer()!.element.querySelectorAll("p")].find((p) =>
+      p.textContent!.startsWith("Web:"),
+    );
+    expect(webLine!.textContent).toBe("Web: " + web);
+  });
+
   describe("populated again before the earlier answer has come", () => {
     /** A manager answering the record of each id after the delay the test set for it. */
     function timedManager(record: (id: number) => object, delays: Record<number, number>) {

@@ -1,11 +1,17 @@
 import { spawn } from "node:child_process";
-import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from "node:fs/promises";
 import { connect, type AddressInfo, type Server } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { dirname, join } from "node:path";
+import * as zlib from "node:zlib";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { contentSecurityPolicy, serve } from "../../tools/serve.mjs";
+
+// Each compression the server makes is counted.
+vi.mock("node:zlib", async (original) => {
+  const real = await original<typeof import("node:zlib")>();
+  return { ...real, brotliCompress: vi.fn(real.brotliCompress), gzip: vi.fn(real.gzip) };
+});
 
 // The server against a site folder of its own, with a secret beside the folder
 // that no request may reach. Requests go out as raw bytes over a socket, so
@@ -61,7 +67,15 @@ beforeAll(async () => {
   await writeFile(join(folder, "app/main.js"), SCRIPT);
   await writeFile(join(folder, "engine.wasm"), Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]));
   await writeFile(join(folder, "picture.png"), Buffer.alloc(2000, 7));
+  await writeFile(join(folder, "PHOTO.PNG"), Buffer.alloc(100, 7));
+  await writeFile(join(folder, "thumb.webp"), Buffer.alloc(100, 7));
+  await writeFile(join(folder, "big.wasm"), Buffer.alloc(4_000_000, 1));
   await symlink(join(parent, "secret.txt"), join(folder, "link.txt"));
+  for (const hidden of [".env", ".git/config", "app/.secret.js"]) {
+    await mkdir(dirname(join(folder, hidden)), { recursive: true });
+    await writeFile(join(folder, hidden), SECRET);
+  }
+  await symlink(join(folder, ".env"), join(folder, "visible.txt"));
   server = await serve({ port: 0, folder });
   port = (server.address() as AddressInfo).port;
 });
@@ -80,6 +94,11 @@ describe("the site server", () => {
     ["/etc/passwd", 404],
     ["/%252e%252e/secret.txt", 404],
     ["/link.txt", 404],
+    ["/.env", 404],
+    ["/%2eenv", 404],
+    ["/.git/config", 404],
+    ["/app/.secret.js", 404],
+    ["/visible.txt", 404],
     ["/../secret.txt", 400],
     ["/app/../../secret.txt", 400],
     ["/app/./main.js", 400],
@@ -115,12 +134,15 @@ describe("the site server", () => {
     ["/app/main.js", "text/javascript; charset=utf-8"],
     ["/engine.wasm", "application/wasm"],
     ["/picture.png", "image/png"],
+    ["/PHOTO.PNG", "image/png"],
+    ["/thumb.webp", "image/webp"],
     ["/missing.js", "text/plain"],
-  ])("sends %s as %s, under the policy and without sniffing", async (path, type) => {
+  ])("sends %s as %s, under the policy, without sniffing or a referrer", async (path, type) => {
     const { headers } = await get(path);
     expect(headers["content-type"]).toBe(type);
     expect(headers["content-security-policy"]).toBe(contentSecurityPolicy);
     expect(headers["x-content-type-options"]).toBe("nosniff");
+    expect(headers["referrer-policy"]).toBe("no-referrer");
   });
 
   it.each([
@@ -136,7 +158,8 @@ describe("the site server", () => {
     expect(answer.headers["content-encoding"]).toBe(sent);
     expect(answer.headers.vary).toBe("Accept-Encoding");
     expect(Number(answer.headers["content-length"])).toBe(answer.body.length);
-    const unpack = { br: brotliDecompressSync, gzip: gunzipSync }[sent ?? ""] ?? ((b: Buffer) => b);
+    const unpack =
+      { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync }[sent ?? ""] ?? ((b: Buffer) => b);
     expect(unpack(answer.body).toString()).toBe(SCRIPT);
     if (sent) expect(answer.body.length).toBeLessThan(SCRIPT.length / 10);
   });
@@ -153,6 +176,61 @@ describe("the site server", () => {
     const { date: _fullDate, ...fullHeaders } = full.headers;
     const { date: _headDate, ...headHeaders } = head.headers;
     expect(headHeaders).toEqual(fullHeaders);
+  });
+
+  it("tags each encoding of a file with a strong ETag, and answers a current copy with 304", async () => {
+    const tagOf = async (accept: string) =>
+      (await get("/app/main.js", [`Accept-Encoding: ${accept}`])).headers.etag;
+    const tags = {
+      br: await tagOf("br"),
+      gzip: await tagOf("gzip"),
+      none: await tagOf("identity"),
+    };
+    expect(new Set(Object.values(tags)).size).toBe(3);
+    for (const tag of Object.values(tags)) expect(tag).toMatch(/^"[^"]+"$/);
+
+    const first = await get("/app/main.js", ["Accept-Encoding: br"]);
+    expect(Date.parse(first.headers["last-modified"])).toBeGreaterThan(0);
+    for (const [headers, status] of [
+      [[`If-None-Match: ${tags.br}`], 304],
+      [[`If-None-Match: "other", W/${tags.br}`], 304],
+      [["If-None-Match: *"], 304],
+      [[`If-Modified-Since: ${first.headers["last-modified"]}`], 304],
+      [[`If-None-Match: ${tags.gzip}`], 200],
+      [[`If-None-Match: "other"`, `If-Modified-Since: ${first.headers["last-modified"]}`], 200],
+      [["If-Modified-Since: Thu, 01 Jan 1970 00:00:00 GMT"], 200],
+    ] as const) {
+      const answer = await get("/app/main.js", ["Accept-Encoding: br", ...headers]);
+      expect(answer.status, headers.join()).toBe(status);
+      expect(answer.headers.etag).toBe(tags.br);
+      if (status === 304) expect(answer.body.length).toBe(0);
+    }
+
+    await writeFile(join(folder, "app/main.js"), SCRIPT + "// changed\n");
+    try {
+      const changed = await get("/app/main.js", [
+        "Accept-Encoding: br",
+        `If-None-Match: ${tags.br}`,
+      ]);
+      expect(changed.status).toBe(200);
+      expect(changed.headers.etag).not.toBe(tags.br);
+      expect(zlib.brotliDecompressSync(changed.body).toString()).toContain("// changed");
+    } finally {
+      await writeFile(join(folder, "app/main.js"), SCRIPT);
+    }
+  });
+
+  it("compresses a file once for a hundred first requests at the same moment", async () => {
+    const compressions = () =>
+      vi.mocked(zlib.brotliCompress).mock.calls.length + vi.mocked(zlib.gzip).mock.calls.length;
+    const before = compressions();
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, () => get("/big.wasm", ["Accept-Encoding: br"])),
+    );
+    expect(compressions() - before).toBe(1);
+    const bodies = new Set(answers.map((answer) => answer.body.toString("base64")));
+    expect(bodies.size).toBe(1);
+    expect(zlib.brotliDecompressSync(answers[0].body).length).toBe(4_000_000);
   });
 
   it("listens on localhost unless HOST names another address", async () => {
@@ -199,5 +277,33 @@ describe("the host page", () => {
       .join("; ");
     expect(meta?.[1]).toBe(withoutFraming);
     expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf("<script"));
+  });
+
+  it("ships its scripts without source maps", async () => {
+    const files = await readdir("dist", { recursive: true });
+    expect(files.filter((file) => file.endsWith(".map"))).toEqual([]);
+    for (const script of files.filter((file) => file.endsWith(".js")))
+      expect(await readFile(join("dist", script), "utf8"), script).not.toContain(
+        "sourceMappingURL",
+      );
+  });
+
+  it("is titled and described, lets the reader zoom, and loads its script without holding up the first paint", async () => {
+    const html = await readFile("dist/index.html", "utf8");
+    const meta = (name: string) =>
+      new RegExp(`<meta\\s+name="${name}"\\s+content="([^"]*)"`, "i").exec(html)?.[1];
+    expect(/<title>([^<]*)<\/title>/.exec(html)?.[1]).toBe("Harvora");
+    expect(meta("description")?.length).toBeGreaterThan(50);
+    expect(meta("referrer")).toBe("no-referrer");
+    const viewport = Object.fromEntries(
+      meta("viewport")!
+        .split(",")
+        .map((part) => part.split("=").map((text) => text.trim().toLowerCase())),
+    );
+    expect(viewport.width).toBe("device-width");
+    expect(["yes", "1", undefined]).toContain(viewport["user-scalable"]);
+    expect(Number(viewport["maximum-scale"] ?? 10)).toBeGreaterThanOrEqual(5);
+    for (const [, attributes] of html.matchAll(/<script\b([^>]*)>/gi))
+      expect(attributes).toMatch(/\b(defer|async)\b/);
   });
 });

@@ -3,7 +3,9 @@
 // web site. After its days come its season and a line on where it stands
 // today: open today, open this season, or closed until its season begins.
 //
-// Every link's address is escaped for its attribute, and the map search keeps
+// A link is made only to a web, mail or phone address: a web field with any
+// other scheme ("javascript:", say) is shown as its text alone. Every link's
+// address is escaped for its attribute, and the map search keeps
 // every space of the address as "+" but percent-encodes the characters that
 // would change the query ("#" would cut it short, "&" split it), so that an
 // address such as "200 Main St Suite #4" finds what it says.
@@ -13,7 +15,7 @@ import type { Tracker } from "../../../vexa/Callback";
 import type { Window } from "../../../vexa/ui/Window";
 import type { AppSettings } from "../../appSettings";
 import { DetailPage } from "../DetailPage";
-import { escapeAttribute, labelled, lineBreaks, todayLine } from "../markup";
+import { escapeAttribute, isLinkable, labelled, lineBreaks, todayLine } from "../markup";
 import type { MarketRecord, MarketsDataManager } from "./MarketsDataManager";
 import { isOpenToday, marketStanding, seasonText } from "./openingDays";
 
@@ -23,6 +25,7 @@ export function mapAddress(base: string, mail: string): string {
 }
 
 function link(href: string, text: string, newWindow = false): string {
+  if (!isLinkable(href)) return text;
   const target = newWindow ? ' target="_blank"' : "";
   return `<a href="${escapeAttribute(href)}"${target}>${text}</a>`;
 }
