@@ -97,6 +97,11 @@ function stats(values) {
 const ms = (value) => value.toFixed(1);
 const cells = (values) => "| " + values.join(" | ") + " |";
 
+/** A Markdown table of a header row and rows of texts. */
+export function markdownTable(header, rows) {
+  return [cells(header), cells(header.map(() => "---")), ...rows.map(cells)].join("\n");
+}
+
 const met = (value, goal) => (goal === null ? "" : value <= goal ? "yes" : "no");
 
 function waitLine(wait, values, cpu) {
