@@ -34,10 +34,10 @@ function status(page: Page) {
   return visiblePage(page).locator('[role="status"]:visible');
 }
 
-/** The visible results: each group's heading followed by its rows' texts. */
+/** The visible results: each group's heading followed by its rows' texts (the page's own heading, its title, left out). */
 function results(page: Page): Promise<string[]> {
   return visiblePage(page).evaluate((root) =>
-    [...root.querySelectorAll('[role="heading"], .vexa-ui-ListItem')]
+    [...root.querySelectorAll('[role="heading"]:not(.vexa-ui-NavBarItem), .vexa-ui-ListItem')]
       .filter((element) => (element as HTMLElement).offsetParent !== null)
       .map((element) =>
         element.getAttribute("role") === "heading"
