@@ -17,37 +17,27 @@ import {
 import { phoneContext, phonePage, startSite, useRig } from "./phone";
 import { watchWork } from "./workWatch";
 
-/** Drops a table of the app's database from inside the page, as a fault would. */
-async function dropTable(page: Page, table: string): Promise<void> {
+/** Runs one statement on the app's database from inside the page, as a fault would. */
+async function runStatement(page: Page, statement: string): Promise<void> {
   await page.evaluate(
-    (name) =>
+    (sql) =>
       new Promise<void>((done, fail) => {
         const db = (window as any).openDatabase("Harvora", "1.0", "Harvora", 1000000);
         db.transaction(
-          (tx: any) => tx.executeSql(`DROP TABLE ${name}`, []),
+          (tx: any) => tx.executeSql(sql, []),
           (error: unknown) => fail(error),
           () => done(),
         );
       }),
-    table,
+    statement,
   );
 }
 
-/** Renames a table of the app's database from inside the page: away, as a fault would take it, or back. */
-async function renameTable(page: Page, from: string, to: string): Promise<void> {
-  await page.evaluate(
-    ([name, newName]) =>
-      new Promise<void>((done, fail) => {
-        const db = (window as any).openDatabase("Harvora", "1.0", "Harvora", 1000000);
-        db.transaction(
-          (tx: any) => tx.executeSql(`ALTER TABLE ${name} RENAME TO ${newName}`, []),
-          (error: unknown) => fail(error),
-          () => done(),
-        );
-      }),
-    [from, to],
-  );
-}
+const dropTable = (page: Page, table: string) => runStatement(page, `DROP TABLE ${table}`);
+
+/** Takes a table away, as a fault would, or gives it back. */
+const renameTable = (page: Page, from: string, to: string) =>
+  runStatement(page, `ALTER TABLE ${from} RENAME TO ${to}`);
 
 const NOTICE = "The data could not be loaded.\n\nTry again";
 
