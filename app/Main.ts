@@ -7,6 +7,13 @@
 // neither a first start's population nor the first query waits for it to load;
 // once the bars are up, each data manager checks that the table its marker
 // calls current is still stored.
+//
+// A start at a page's address (a reload, a bookmark, a shared link) goes the
+// same way, and once the bars are up it selects the tab of the address's
+// section and shows that section, which then opens the page named. A start at
+// the bare address, or at one that names no section, leaves the splash on
+// screen with no tab highlighted. An address the history moves to while the
+// app runs (a link followed, an address typed) opens the same way.
 
 import { warmUpDatabase } from "../platform/sqlDatabase";
 import { Provider, Tracker } from "../vexa/Callback";
@@ -17,21 +24,20 @@ import { ui } from "../vexa/ui/ui";
 import { vexa } from "../vexa/vexa";
 import { appSettings, type AppSettings } from "./appSettings";
 import type { About } from "./modules/About/About";
+import { parseAddress, type SectionName } from "./modules/addresses";
 import type { DataManagers } from "./modules/DataManagers";
 import type { InSeason } from "./modules/InSeason/InSeason";
 import type { Markets } from "./modules/Markets/Markets";
 import type { Shown } from "./modules/PageSwitcher";
 import type { Produce } from "./modules/Produce/Produce";
+import { pageHistory } from "./modules/PageHistory";
 import type { Recipes } from "./modules/Recipes/Recipes";
 import type { SearchIndex } from "./modules/Search/SearchIndex";
+import type { Section } from "./modules/Section";
 import { Startup } from "./modules/Startup/Startup";
 
 /** The tabs, in order: icon name, label and the section each leads to. */
-const TABS: [
-  icon: string,
-  label: string,
-  section: "produce" | "recipes" | "markets" | "inSeason" | "about",
-][] = [
+const TABS: [icon: string, label: string, section: SectionName][] = [
   ["Strawberry25x25", "Produce", "produce"],
   ["RecipeBook25x25", "Recipes", "recipes"],
   ["MagnifyingGlass25x25", "Find It", "markets"],
@@ -67,6 +73,7 @@ export class Main {
   /** Puts up the title bar and the tab bar, with no tab highlighted; the splash stays. */
   start(): void {
     const settings = this.settings;
+    const hash = location.hash;
     this.currentSection = this.startup;
     this.harvoraBar = new InfoBar({
       anchor: { top: 0, left: 0 },
@@ -84,7 +91,25 @@ export class Main {
     ui.display!.append(this.tabBar);
     this.tabBar.build(settings.tabs.num, new Provider(this.itemProvider, this));
     this.tabBar.deselectAllItems();
+    pageHistory().openAddresses(new Tracker(this.openAddress, this));
+    this.openAddress(hash);
     for (const manager of Object.values(this.dataManagers)) manager.checkTable();
+  }
+
+  /**
+   * Shows the page that the fragment `hash` names, from its section's first
+   * page; a fragment that names no section is dropped, and the screen stays.
+   */
+  openAddress(hash: string): void {
+    const address = parseAddress(hash);
+    if (!address) {
+      if (hash) history.replaceState(null, "", location.pathname + location.search);
+      return;
+    }
+    const section: Section = this[address.section];
+    pageHistory().unwind(section.window);
+    this.selectSection(section);
+    section.openAddress(address);
   }
 
   itemProvider(index: number): TabBarItem {

@@ -8,11 +8,12 @@
 
 import { showAlert } from "../../platform/alert";
 import { Tracker } from "../../vexa/Callback";
-import type { DataManagerState } from "./DataManager";
+import type { AnswerTracker, DataManagerState } from "./DataManager";
 import type { DataManagers } from "./DataManagers";
 import { PageSwitcher } from "./PageSwitcher";
 import { RetryNotice } from "./RetryNotice";
 import { Section, type SectionApp } from "./Section";
+import { slugOf } from "./slug";
 
 export abstract class BrowsingSection<
   Manager extends DataManagers[keyof DataManagers],
@@ -64,5 +65,24 @@ export abstract class BrowsingSection<
 
   handleError(): void {
     showAlert(this.errorText);
+  }
+
+  /**
+   * Asks `query` for a list and hands `open` its record whose name has the
+   * slug `slug`, unless the page shown has changed meanwhile (the user went on
+   * before the answer came). A slug that names no record opens nothing.
+   */
+  protected openNamed<Row extends { name: string }>(
+    slug: string,
+    query: (tracker: AnswerTracker<Row[]>) => void,
+    open: (record: Row) => void,
+  ): void {
+    const page = this.pages.currentPage;
+    query(
+      new Tracker((status, records) => {
+        const record = records?.find((record) => slugOf(record.name) === slug);
+        if (status === "success" && record && this.pages.currentPage === page) open(record);
+      }),
+    );
   }
 }

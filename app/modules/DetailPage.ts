@@ -12,17 +12,36 @@
 //
 // A page is given what it uses: the settings, the section's window, its data
 // manager and its back tracker.
+//
+// The right side of the bar, free of the back button, holds a share button:
+// it shares the page's address, with the name of the record shown and what
+// the page has to say as text, through the phone's share sheet, or copies the
+// address and says so in a short notice.
 
 import { showAlert } from "../../platform/alert";
+import { sharePage, type ShareOutcome } from "../../platform/share";
 import { Tracker } from "../../vexa/Callback";
 import { Box } from "../../vexa/ui/Box";
 import { NavBar } from "../../vexa/ui/NavBar";
 import { NavBarItem } from "../../vexa/ui/NavBarItem";
+import { Notice } from "../../vexa/ui/Notice";
 import { Page } from "../../vexa/ui/Page";
 import type { Window } from "../../vexa/ui/Window";
 import type { AppSettings } from "../appSettings";
 import { showNavBarTitle } from "./navBarTitle";
 import { RetryNotice } from "./RetryNotice";
+
+/** What a share of the page carries besides its address. */
+export interface SharedText {
+  title: string;
+  text?: string;
+}
+
+/** The notice for a share that ended in a copy, or in none. */
+const SHARE_NOTICES: Partial<Record<ShareOutcome, string>> = {
+  copied: "Link copied",
+  failed: "The link could not be copied",
+};
 
 export abstract class DetailPage<Manager> {
   settings: AppSettings;
@@ -32,6 +51,7 @@ export abstract class DetailPage<Manager> {
   declare page: Page;
   declare navBar: NavBar;
   declare backButton: NavBarItem;
+  declare shareButton: NavBarItem;
   declare infoBox: Box;
   title: NavBarItem | null = null;
   private populations = 0;
@@ -64,7 +84,14 @@ export abstract class DetailPage<Manager> {
       position: "left",
       tracker: this.backSelectedTracker,
     });
+    this.shareButton = new NavBarItem({
+      type: "button",
+      value: "share",
+      position: "right",
+      tracker: new Tracker(this.shareSelected, this),
+    });
     this.navBar.append(this.backButton);
+    this.navBar.append(this.shareButton);
     this.infoBox = new Box({
       widthDelta: 40,
       heightDelta: navBarHeight,
@@ -83,6 +110,17 @@ export abstract class DetailPage<Manager> {
 
   /** Empties the box and asks for the record with `id`. */
   abstract populate(id: number): void;
+
+  /** What a share of the page carries: the record's name and text; none until the record has come. */
+  protected abstract sharedText(): SharedText | null;
+
+  /** Shares the page's address, and tells of a copy made instead, or of none made. */
+  async shareSelected(): Promise<void> {
+    const shared = this.sharedText() ?? { title: "Harvora" };
+    const outcome = await sharePage({ ...shared, url: location.href });
+    const notice = SHARE_NOTICES[outcome];
+    if (notice) Notice.show(notice, this.settings.tabBarHeight + 12);
+  }
 
   show(): void {
     this.page.show();

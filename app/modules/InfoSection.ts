@@ -11,12 +11,14 @@ import { NavBar } from "../../vexa/ui/NavBar";
 import { NavBarItem } from "../../vexa/ui/NavBarItem";
 import { Page } from "../../vexa/ui/Page";
 import { vexa } from "../../vexa/vexa";
+import type { Address } from "./addresses";
 import { showNavBarTitle } from "./navBarTitle";
 import { RetryNotice } from "./RetryNotice";
 import { Section, type SectionApp } from "./Section";
 
 /** What tells one information section from the other. */
 export interface InfoContent {
+  section: "inSeason" | "about";
   title: string;
   /** Location of the content file. */
   path: string;
@@ -48,6 +50,10 @@ export abstract class InfoSection extends Section {
 
   protected start(): void {
     this.infoLoader = new ScriptLoader(this.content.path, new Tracker(this.infoLoaded, this));
+  }
+
+  address(): Address {
+    return { section: this.content.section };
   }
 
   infoLoaded(state: ScriptLoaderState): void {

@@ -15,16 +15,38 @@
 //
 // Our entry is taken away by a back of our own; its popstate is known as ours
 // and runs no action, and no entry is pushed before it has come.
+//
+// The history also holds each page's address. Once the history has moved, the
+// address of the page on screen is written into the current entry: an entry
+// pushed for a nested page carries the nested page's address, and a page
+// reached without a move of the history (the recipe of an item page, another
+// tab) replaces the address of the entry it is shown in. Every entry the app
+// writes carries a mark in its state; an entry without one that the history
+// moves to is an address the app did not write (a link followed, an address
+// typed), and the app is told to open it.
 
 import { Tracker } from "../../vexa/Callback";
 import type { Window as SectionWindow } from "../../vexa/ui/Window";
+import { formatAddress, type Address } from "./addresses";
 import { returnFocus } from "./pageFocus";
+
+/** A section as the history follows it: its window, and the address of the page it shows. */
+export interface ShownSection {
+  window: SectionWindow;
+  address(): Address;
+}
 
 /** The mark of our entry in the history's state. */
 const ENTRY = "harvoraNestedPage";
+/** The mark of an entry below ours, that of a section's first page, once the app has written it. */
+const FIRST_PAGE = "harvoraPage";
+
+function hasMark(state: unknown, mark: string): boolean {
+  return typeof state === "object" && state !== null && mark in state;
+}
 
 function isOurEntry(state: unknown): boolean {
-  return typeof state === "object" && state !== null && ENTRY in state;
+  return hasMark(state, ENTRY);
 }
 
 /** A nested page open in a window: the action that returns from it, and the control it was opened from. */
@@ -35,12 +57,14 @@ interface Nested {
 
 export class PageHistory {
   private readonly stacks = new Map<SectionWindow, Nested[]>();
-  /** The window of the section on screen; none while the splash is. */
-  private current: SectionWindow | null = null;
+  /** The section on screen; none while the splash is. */
+  private current: ShownSection | null = null;
   /** Our entry is the history's current entry. */
   private entryShown: boolean;
   /** A back of our own, taking our entry away, is on its way. */
   private removing = false;
+  /** Told of the fragment of an entry the app did not write, when the history moves to it. */
+  private opener: Tracker<[hash: string], any> | null = null;
 
   constructor() {
     // A reload keeps the history, so the page may start on an entry of ours.
@@ -49,9 +73,21 @@ export class PageHistory {
     this.sync();
   }
 
-  /** The section whose window this is is now on screen. */
-  showWindow(sectionWindow: SectionWindow): void {
-    this.current = sectionWindow;
+  /** `opener` is told of each address the history moves to that the app did not write. */
+  openAddresses(opener: Tracker<[hash: string], any>): void {
+    this.opener = opener;
+  }
+
+  /** Returns `sectionWindow` to its first page, running each of its back actions, innermost first. */
+  unwind(sectionWindow: SectionWindow): void {
+    const stack = this.stack(sectionWindow);
+    while (stack.length > 0) stack.pop()!.back.invoke();
+    this.sync();
+  }
+
+  /** `section` is now on screen. */
+  showSection(section: ShownSection): void {
+    this.current = section;
     this.sync();
   }
 
@@ -98,7 +134,8 @@ export class PageHistory {
   private onPopState(state: unknown): void {
     this.entryShown = isOurEntry(state);
     if (this.removing) this.removing = false;
-    else if (!this.entryShown && this.current) this.runBack(this.current);
+    else if (!this.entryShown && !hasMark(state, FIRST_PAGE)) this.opener?.invoke(location.hash);
+    else if (!this.entryShown && this.current) this.runBack(this.current.window);
     this.sync();
   }
 
@@ -107,19 +144,25 @@ export class PageHistory {
     const nested = this.stack(sectionWindow).pop();
     if (!nested) return;
     nested.back.invoke();
-    returnFocus(nested.origin, this.current ?? sectionWindow);
+    returnFocus(nested.origin, this.current?.window ?? sectionWindow);
   }
 
-  /** Pushes our entry, or takes it away, to match the section on screen. */
+  /**
+   * Pushes our entry, or takes it away, to match the section on screen, and
+   * writes the address of the page on screen into the entry it is shown in.
+   */
   private sync(): void {
     if (this.removing) return;
-    const nested = this.current !== null && this.stack(this.current).length > 0;
+    const nested = this.current !== null && this.stack(this.current.window).length > 0;
+    const address = this.current && formatAddress(this.current.address());
     if (nested && !this.entryShown) {
-      history.pushState({ [ENTRY]: true }, "");
+      history.pushState({ [ENTRY]: true }, "", address);
       this.entryShown = true;
     } else if (!nested && this.entryShown) {
       this.removing = true;
       history.back();
+    } else if (address && (address !== location.hash || history.state === null)) {
+      history.replaceState(this.entryShown ? history.state : { [FIRST_PAGE]: true }, "", address);
     }
   }
 

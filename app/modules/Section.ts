@@ -2,8 +2,9 @@
 // between the title bar and the tab bar; `Main` shows and hides it as the user
 // switches tabs, and the section starts its work (a first query, or loading its
 // content) on its first show only. Each show tells the page history which
-// section is on screen, so that the phone's back action works on its pages, and
-// gives the keyboard's focus to the heading of the page shown.
+// section is on screen, so that the phone's back action works on its pages and
+// the address names the page shown, and gives the keyboard's focus to the
+// heading of the page shown.
 //
 // A section is given the application's settings and its data managers, not
 // the application itself.
@@ -11,6 +12,7 @@
 import { ui } from "../../vexa/ui/ui";
 import { Window } from "../../vexa/ui/Window";
 import type { AppSettings } from "../appSettings";
+import type { Address } from "./addresses";
 import type { DataManagers } from "./DataManagers";
 import { focusHeading } from "./pageFocus";
 import { pageHistory } from "./PageHistory";
@@ -43,7 +45,7 @@ export abstract class Section {
 
   show(): void {
     this.window.show();
-    pageHistory().showWindow(this.window);
+    pageHistory().showSection(this);
     if (!this.started) {
       this.started = true;
       this.start();
@@ -57,4 +59,13 @@ export abstract class Section {
 
   /** The section's work, begun on its first show. */
   protected abstract start(): void;
+
+  /** The address of the page the section shows. */
+  abstract address(): Address;
+
+  /**
+   * Opens the page that `address`, an address of this section, names, once the
+   * section is on screen. What no longer exists leaves the section's first page.
+   */
+  openAddress(_address: Address): void {}
 }

@@ -195,6 +195,29 @@ describe("a faulty market directory", () => {
       },
       problem: /: county ".+" comes after ".+"$/,
     },
+    {
+      fault: "a name whose address is that of another market",
+      markets: () => {
+        const markets = copy();
+        markets[1].name = markets[0].name.replace("'", "").toUpperCase();
+        return markets;
+      },
+      problem: /^market 2 ".+": name makes the address ".+" of market 1$/,
+    },
+    {
+      fault: "a name whose address is a word of the markets' own addresses",
+      markets: () => withMarket(any, (m) => (m.name = "Counties")),
+      problem: /^market 1 "Counties": name makes the address word "counties"$/,
+    },
+    {
+      fault: "two counties with one address",
+      markets: () =>
+        withMarket(
+          (m) => m.county === shipped[shipped.length - 1].county,
+          (m) => (m.county = shipped[0].county.trim().toUpperCase()),
+        ),
+      problem: /^county \d+ ".+": name makes the address ".+" of county 1$/,
+    },
   ])("report $fault", ({ markets, problem }) => {
     expect(checkMarkets(markets())).toContainEqual(expect.stringMatching(problem));
   });

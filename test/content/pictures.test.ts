@@ -109,6 +109,7 @@ const BAR_ICONS = [
   ["vexa/ui/images/bar/List.png", 30, 30],
   ["vexa/ui/images/bar/Search.png", 60, 30],
   ["vexa/ui/images/bar/Route.png", 60, 30],
+  ["vexa/ui/images/bar/Share.png", 60, 30],
 ] as const;
 
 const OTHER_PNGS = [

@@ -73,6 +73,13 @@ describe("faulty produce records", () => {
     ]);
   });
 
+  it("report a name that gives its page no address", () => {
+    const items = withItem(24, (item) => ({ ...item, name: "***" }));
+    expect(checkProduce(items)).toEqual([
+      'produce 25 "***": name has no letter or digit for its address',
+    ]);
+  });
+
   it("report repeated names and image names against the later item", () => {
     const items = withItem(5, (item) => ({ ...item, name: "Beets", imageName: "beets" }));
     expect(checkProduce(items)).toEqual([

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SectionApp } from "../../app/modules/Section";
+import type { Address } from "../../app/modules/addresses";
 import type { Tracker } from "../../vexa/Callback";
 
 // The page history against a stand-in for the browser's session history, which
@@ -11,23 +12,32 @@ import type { Tracker } from "../../vexa/Callback";
 const happyDOM = (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM;
 
 class SessionHistory {
-  entries: unknown[];
+  entries: { state: unknown; hash: string }[];
   index: number;
   /** Backs taken from the first entry: the app was left. */
   left = 0;
 
   constructor(state: unknown = null) {
-    this.entries = [state];
+    this.entries = [{ state, hash: "" }];
     this.index = 0;
   }
 
   get state(): unknown {
-    return this.entries[this.index];
+    return this.entries[this.index].state;
   }
 
-  pushState(state: unknown): void {
-    this.entries.splice(this.index + 1, Infinity, state);
+  /** The fragment of each entry, up to the current one. */
+  get hashes(): string[] {
+    return this.entries.slice(0, this.index + 1).map((entry) => entry.hash);
+  }
+
+  pushState(state: unknown, _title: string, hash: string): void {
+    this.entries.splice(this.index + 1, Infinity, { state, hash });
     this.index += 1;
+  }
+
+  replaceState(state: unknown, _title: string, hash: string): void {
+    this.entries[this.index] = { state, hash };
   }
 
   back(): void {
@@ -37,6 +47,12 @@ class SessionHistory {
     }
     this.index -= 1;
     setTimeout(() => popstate({ state: this.state }), 0);
+  }
+
+  /** A link followed or an address typed: a new entry the app did not write. */
+  navigate(hash: string): void {
+    this.pushState(null, "", hash);
+    setTimeout(() => popstate({ state: null }), 0);
   }
 
   /** How many entries lie above the first. */
@@ -51,6 +67,11 @@ let popstate: (event: { state: unknown }) => void;
 function useHistory(state: unknown = null) {
   sessionHistory = new SessionHistory(state);
   vi.stubGlobal("history", sessionHistory);
+  vi.stubGlobal("location", {
+    get hash() {
+      return sessionHistory.entries[sessionHistory.index].hash;
+    },
+  });
 }
 
 function phoneBack() {
@@ -92,15 +113,20 @@ async function modules() {
     ui.display!.append(sectionWindow);
     return sectionWindow;
   };
-  return { PageHistory, pageHistory, Tracker, makeWindow };
+  /** Puts on screen the section of `sectionWindow`, whose page has the address `address`. */
+  const showWindow = (
+    sectionWindow: InstanceType<typeof Window>,
+    address: () => Address = () => ({ section: "about" }),
+  ) => pageHistory().showSection({ window: sectionWindow, address });
+  return { PageHistory, pageHistory, Tracker, makeWindow, showWindow };
 }
 
 describe("the page history", () => {
   it("holds one entry of ours while a nested page is open, and runs its back action on a phone back", async () => {
-    const { pageHistory, Tracker, makeWindow } = await modules();
+    const { pageHistory, Tracker, makeWindow, showWindow } = await modules();
     const produce = makeWindow();
     const backs: string[] = [];
-    pageHistory().showWindow(produce);
+    showWindow(produce);
     pageHistory().enter(produce, new Tracker(() => backs.push("item")));
     pageHistory().enter(produce, new Tracker(() => backs.push("recipe")));
     expect(sessionHistory.depth).toBe(1);
@@ -114,10 +140,10 @@ describe("the page history", () => {
   });
 
   it("runs the same action for the bar's back button, and takes its entry away without running it again", async () => {
-    const { pageHistory, Tracker, makeWindow } = await modules();
+    const { pageHistory, Tracker, makeWindow, showWindow } = await modules();
     const produce = makeWindow();
     const back = vi.fn();
-    pageHistory().showWindow(produce);
+    showWindow(produce);
     pageHistory().enter(produce, new Tracker(back));
     pageHistory().backTracker(produce).invoke();
     vi.runAllTimers();
@@ -126,11 +152,11 @@ describe("the page history", () => {
   });
 
   it("keeps one action for two quick taps on rows, and drops them all when a first page is reached forward", async () => {
-    const { pageHistory, Tracker, makeWindow } = await modules();
+    const { pageHistory, Tracker, makeWindow, showWindow } = await modules();
     const markets = makeWindow();
     const back = vi.fn();
     const counties = new Tracker(back);
-    pageHistory().showWindow(markets);
+    showWindow(markets);
     pageHistory().enter(markets, counties);
     pageHistory().enter(markets, new Tracker(counties.fn, counties.context));
     pageHistory().replace(markets, []);
@@ -142,11 +168,11 @@ describe("the page history", () => {
   });
 
   it("goes back along a way replaced forward, innermost first, and leaves after its outermost", async () => {
-    const { pageHistory, Tracker, makeWindow } = await modules();
+    const { pageHistory, Tracker, makeWindow, showWindow } = await modules();
     const markets = makeWindow();
     const ran: string[] = [];
     const action = (name: string) => new Tracker(() => ran.push(name));
-    pageHistory().showWindow(markets);
+    showWindow(markets);
     pageHistory().enter(markets, action("from the counties"));
     pageHistory().enter(markets, action("from a county, chosen before"));
     pageHistory().replace(markets, [action("to all markets"), action("to the counties")]);
@@ -159,18 +185,51 @@ describe("the page history", () => {
     expect(sessionHistory.left).toBe(1);
   });
 
+  it("writes the address of the page on screen into the entry it is shown in", async () => {
+    const { pageHistory, Tracker, makeWindow, showWindow } = await modules();
+    const [produce, about] = [makeWindow(), makeWindow()];
+    let produceAddress: Address = { section: "produce" };
+    showWindow(produce, () => produceAddress);
+    expect(sessionHistory.hashes).toEqual(["#/produce"]);
+    produceAddress = { section: "produce", item: "apples" };
+    pageHistory().enter(produce, new Tracker(() => (produceAddress = { section: "produce" })));
+    expect(sessionHistory.hashes).toEqual(["#/produce", "#/produce/apples"]);
+    showWindow(about);
+    vi.runAllTimers();
+    expect(sessionHistory.hashes).toEqual(["#/about"]);
+    showWindow(produce, () => produceAddress);
+    expect(sessionHistory.hashes).toEqual(["#/about", "#/produce/apples"]);
+    phoneBack();
+    expect(sessionHistory.hashes).toEqual(["#/produce"]);
+  });
+
+  it("has the app open an address it did not write, and runs no back action for it", async () => {
+    const { pageHistory, Tracker, makeWindow, showWindow } = await modules();
+    const produce = makeWindow();
+    const [back, opened] = [vi.fn(), vi.fn()];
+    pageHistory().openAddresses(new Tracker(opened));
+    showWindow(produce, () => ({ section: "produce" }));
+    pageHistory().enter(produce, new Tracker(back));
+    sessionHistory.navigate("#/recipes/pie");
+    vi.runAllTimers();
+    expect(opened.mock.calls.map(([hash]) => hash)).toEqual(["#/recipes/pie"]);
+    expect(back).not.toHaveBeenCalled();
+    pageHistory().unwind(produce);
+    expect(back).toHaveBeenCalledOnce();
+  });
+
   it("follows the section on screen: another section's first page leaves the app on back", async () => {
-    const { pageHistory, Tracker, makeWindow } = await modules();
+    const { pageHistory, Tracker, makeWindow, showWindow } = await modules();
     const [produce, about] = [makeWindow(), makeWindow()];
     const back = vi.fn();
-    pageHistory().showWindow(produce);
+    showWindow(produce);
     pageHistory().enter(produce, new Tracker(back));
-    pageHistory().showWindow(about);
+    showWindow(about);
     vi.runAllTimers();
     expect(sessionHistory.depth).toBe(0);
     phoneBack();
     expect(sessionHistory.left).toBe(1);
-    pageHistory().showWindow(produce);
+    showWindow(produce);
     expect(sessionHistory.depth).toBe(1);
     phoneBack();
     expect(back).toHaveBeenCalledOnce();
@@ -225,13 +284,38 @@ describe("a browsing section's nested pages", () => {
     itemPage.recipeSelected(recipe);
     expect([shown(itemPage), shown(itemPage.recipePage)]).toEqual([false, true]);
     expect(itemPage.recipePage!.title!.getContainer()!.element.textContent).toBe("Recipe");
-    expect(sessionHistory.depth).toBe(1);
+    expect(sessionHistory.hashes).toEqual(["#/produce", "#/produce/apples/recipes/pie"]);
     phoneBack();
     expect([shown(itemPage), shown(itemPage.recipePage)]).toEqual([true, false]);
+    expect(sessionHistory.hashes).toEqual(["#/produce", "#/produce/apples"]);
     itemPage.backButton.getContainer()!.element.click();
     vi.runAllTimers();
     expect([shown(produce.producePage), shown(itemPage)]).toEqual([true, false]);
-    expect([sessionHistory.depth, sessionHistory.left]).toEqual([0, 0]);
+    expect([sessionHistory.hashes, sessionHistory.left]).toEqual([["#/produce"], 0]);
+  });
+
+  it("open the item and the recipe an address names, and go back up the item's path", async () => {
+    const { produce } = await produceSection();
+    produce.openAddress({ section: "produce", item: "apples", recipe: "pie" });
+    expect(sessionHistory.hashes).toEqual(["#/produce", "#/produce/apples/recipes/pie"]);
+    phoneBack();
+    phoneBack();
+    expect([shown(produce.producePage), sessionHistory.hashes]).toEqual([true, ["#/produce"]]);
+  });
+
+  it.each([
+    { names: "an item that does not exist", item: "pears", recipe: undefined, hash: "#/produce" },
+    {
+      names: "a recipe of another item",
+      item: "apples",
+      recipe: "crisp",
+      hash: "#/produce/apples",
+    },
+  ])("open the nearest page there is for $names, with no alert", async ({ item, recipe, hash }) => {
+    const { produce } = await produceSection();
+    produce.openAddress({ section: "produce", item, recipe });
+    expect(sessionHistory.hashes.at(-1)).toBe(hash);
+    expect(window.alert).not.toHaveBeenCalled();
   });
 
   it("reuse the item page, titled and filled anew for each item", async () => {

@@ -1,14 +1,22 @@
 // Checks for the farmers' market directory. Beyond the shared record form, the
 // directory must name every county in one spelling (the county list and the
 // county search match names exactly, trailing blank included), keep its season
-// months in order, write its opening days in the one form the screens read, and
-// carry only contact values that are safe to ship: phone
-// numbers from the range kept for fiction, and e-mail and web addresses under
-// the domains reserved for examples.
+// months in order, write its opening days in the one form the screens read,
+// give every market and county a word of its own in a page's address, and
+// carry only contact values that are safe to ship: phone numbers from the range
+// kept for fiction, and e-mail and web addresses under the domains reserved for
+// examples.
 
 import { MONTH_FORM, parseOpenDays } from "../../app/modules/Markets/openingDays.ts";
 import { marketsTable } from "../../app/modules/Markets/marketsTable.ts";
-import { checkRecordForm, checkUnique, recordLabel, type ContentRecord } from "./recordForm.ts";
+import { MARKETS_WORDS } from "../../app/modules/addresses.ts";
+import {
+  checkRecordForm,
+  checkSlugs,
+  checkUnique,
+  recordLabel,
+  type ContentRecord,
+} from "./recordForm.ts";
 
 const requiredFields = ["county", "city", "name"];
 const marketCount = 191;
@@ -32,6 +40,8 @@ export function checkMarkets(markets: unknown): string[] {
     ...checkCountySpelling(entries),
     ...checkCountyOrder(entries),
     ...checkUnique("market", records, "name"),
+    ...checkSlugs("market", records, "name", MARKETS_WORDS),
+    ...checkSlugs("county", countyRecords(records), "name"),
     ...checkApostrophes(records),
     ...entries.flatMap(checkMarketTexts),
   ];
@@ -61,6 +71,11 @@ function marketEntries(markets: unknown[]): Entry[] {
 function text(record: ContentRecord, field: string): string {
   const value = record[field];
   return typeof value === "string" ? value : "";
+}
+
+/** One record per county as written, its name in `name`, for the check of the counties' addresses. */
+function countyRecords(records: ContentRecord[]): ContentRecord[] {
+  return [...new Set(records.map((record) => text(record, "county")))].map((name) => ({ name }));
 }
 
 function checkTotals(records: ContentRecord[]): string[] {

@@ -5,7 +5,13 @@
 
 import { parseInSeason } from "../../app/modules/Produce/produceSeason.ts";
 import { produceTable } from "../../app/modules/Produce/produceTable.ts";
-import { checkRecordForm, checkUnique, recordLabel, type ContentRecord } from "./recordForm.ts";
+import {
+  checkRecordForm,
+  checkSlugs,
+  checkUnique,
+  recordLabel,
+  type ContentRecord,
+} from "./recordForm.ts";
 
 const produceCount = 38;
 const typeCounts: Record<string, number> = { Spring: 16, Summer: 18, Fall: 4 };
@@ -21,6 +27,7 @@ export function checkProduce(produce: unknown): string[] {
     ...formProblems,
     ...checkCounts(records),
     ...checkUnique("produce", records, "name"),
+    ...checkSlugs("produce", records, "name"),
     ...checkUnique("produce", records, "imageName"),
     ...records.flatMap(checkItemTexts),
   ];

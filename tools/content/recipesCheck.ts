@@ -3,8 +3,14 @@
 // have a few recipes to list on its page, and the ingredient list must use the
 // " ***" separator the recipe page shows between ingredients.
 
-import { recipesTable } from "../../app/modules/Recipes/recipesTable.ts";
-import { checkRecordForm, checkUnique, recordLabel, type ContentRecord } from "./recordForm.ts";
+import { INGREDIENT_SEPARATOR, recipesTable } from "../../app/modules/Recipes/recipesTable.ts";
+import {
+  checkRecordForm,
+  checkSlugs,
+  checkUnique,
+  recordLabel,
+  type ContentRecord,
+} from "./recordForm.ts";
 
 const recipeCount = 104;
 const recipesPerItem = { min: 1, max: 6 };
@@ -21,6 +27,7 @@ export function checkRecipes(recipes: unknown, produce: unknown): string[] {
     ...formProblems,
     ...checkCount(records),
     ...checkUnique("recipe", records, "name"),
+    ...checkSlugs("recipe", records, "name"),
     ...checkUnique("recipe", records, "imageName"),
     ...records.flatMap(checkRecipeTexts),
     ...checkProduceLinks(records, produceNames(produce)),
@@ -72,7 +79,7 @@ export function checkSeparators(ingredients: string): string[] {
     const previous =
       ingredients
         .slice(0, at - 1)
-        .split(" ***")
+        .split(INGREDIENT_SEPARATOR)
         .at(-1) ?? "";
     if (run[0].length !== 3) {
       problems.push(`has "${run[0]}" at ${at}, not a separator of three asterisks`);

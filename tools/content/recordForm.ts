@@ -3,6 +3,8 @@
 // returns a list of problems, each naming the record and field at fault, so that
 // a failing content test says exactly what to mend.
 
+import { slugOf } from "../../app/modules/slug.ts";
+
 export type ContentRecord = Record<string, unknown>;
 
 /** Names a record in a problem text: its position and, when it has one, its name. */
@@ -67,6 +69,37 @@ export function checkUnique(kind: string, records: ContentRecord[], field: strin
       );
     } else {
       seen.set(value, index);
+    }
+  });
+  return problems;
+}
+
+/**
+ * Problems for every value of `field` whose slug, the word that names the
+ * record in a page's address, is empty, one of the `reserved` words of the
+ * address, or that of an earlier record with another value (a repeated value
+ * is `checkUnique`'s to report).
+ */
+export function checkSlugs(
+  kind: string,
+  records: ContentRecord[],
+  field: string,
+  reserved: readonly string[] = [],
+): string[] {
+  const seen = new Map<string, number>();
+  const problems: string[] = [];
+  records.forEach((record, index) => {
+    const value = record[field];
+    if (typeof value !== "string") return;
+    const slug = slugOf(value);
+    const label = recordLabel(kind, record, index);
+    const first = seen.get(slug);
+    if (slug === "") problems.push(`${label}: ${field} has no letter or digit for its address`);
+    else if (reserved.includes(slug)) {
+      problems.push(`${label}: ${field} makes the address word "${slug}"`);
+    } else if (first === undefined) seen.set(slug, index);
+    else if (records[first][field] !== value) {
+      problems.push(`${label}: ${field} makes the address "${slug}" of ${kind} ${first + 1}`);
     }
   });
   return problems;

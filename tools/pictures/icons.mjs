@@ -166,11 +166,21 @@ function routeButton(defs) {
   return plate(defs, roundedRect(0.5, 2.5, 59, 25, 5)) + route + label(defs, "Route", 38, 19);
 }
 
+function shareButton(defs) {
+  const fill = glyphFill(defs);
+  const share =
+    `<path d="M6.6,12.6 H5.4 V22.4 H15.6 V12.6 H14.4" fill="none" stroke="${fill}" stroke-width="1.6" stroke-linejoin="round"/>` +
+    `<rect x="9.65" y="6.6" width="1.7" height="10.6" rx="0.85" fill="${fill}"/>` +
+    `<path d="M7.2,9.4 L10.5,6 L13.8,9.4" fill="none" stroke="${fill}" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return plate(defs, roundedRect(0.5, 2.5, 59, 25, 5)) + share + label(defs, "Share", 37.5, 19);
+}
+
 export const BAR_ICONS = {
   Back: { size: [42, 30], draw: backButton },
   List: { size: [30, 30], draw: listButton },
   Search: { size: [60, 30], draw: searchButton },
   Route: { size: [60, 30], draw: routeButton },
+  Share: { size: [60, 30], draw: shareButton },
 };
 
 export function barIcon(name) {

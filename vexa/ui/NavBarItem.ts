@@ -3,7 +3,8 @@
 // and pushed down to the middle by its padding-top. A button is an absolutely
 // placed image, at 10 pixels from the bar's left or right side or in its middle,
 // and centred vertically. An item made with a tracker tells it of each tap; such
-// a button is also a keyboard button, named after its icon ("Back", "Search").
+// a button is also a keyboard button, named after its icon ("Back", "Search",
+// "Share").
 //
 // Whether an item is a title or a button is fixed at construction, since the
 // element's tag cannot change once the element exists.
@@ -20,6 +21,7 @@ const ICONS: Record<string, { file: string; width: number; height: number; name:
   list: { file: "List.png", width: 30, height: 30, name: "List" },
   search: { file: "Search.png", width: 60, height: 30, name: "Search" },
   route: { file: "Route.png", width: 60, height: 30, name: "Route" },
+  share: { file: "Share.png", width: 60, height: 30, name: "Share" },
 };
 
 const SIDE_OFFSET = 10;

@@ -6,6 +6,7 @@ import type { SectionApp } from "../Section";
 export class About extends InfoSection {
   constructor(app: SectionApp) {
     super(app, {
+      section: "about",
       title: "About",
       path: app.settings.about.content.path,
       dataName: "aboutinfo",

@@ -17,6 +17,7 @@ export class InSeason extends InfoSection {
 
   constructor(app: SectionApp, foodSelectedTracker: Tracker<[name: string]>) {
     super(app, {
+      section: "inSeason",
       title: "In Season",
       path: app.settings.inSeason.content.path,
       dataName: "inSeason",

@@ -14,7 +14,7 @@ import { today } from "../../../platform/today";
 import type { Tracker } from "../../../vexa/Callback";
 import type { Window } from "../../../vexa/ui/Window";
 import type { AppSettings } from "../../appSettings";
-import { DetailPage } from "../DetailPage";
+import { DetailPage, type SharedText } from "../DetailPage";
 import { escapeAttribute, isLinkable, labelled, lineBreaks, todayLine } from "../markup";
 import type { MarketRecord, MarketsDataManager } from "./MarketsDataManager";
 import { isOpenToday, marketStanding, seasonText } from "./openingDays";
@@ -48,8 +48,13 @@ export class MarketPage extends DetailPage<MarketsDataManager> {
   }
 
   populate(id: number): void {
+    this.market = null;
     this.beginPopulation(id);
     this.dataManager.getMarket(id, this.answerTracker(this.marketReady));
+  }
+
+  protected sharedText(): SharedText | null {
+    return this.market && { title: this.market.name };
   }
 
   marketReady(status: string, record?: MarketRecord): void {

@@ -10,11 +10,17 @@
 // county thus makes the way back all-markets page, chooser, county page, however
 // the chooser was reached; choosing "All Tavrin Counties" returns to the first
 // page, with no way back left.
+//
+// An address names a county, or a market, by the slug of its name, found in
+// the county list or the list of all markets. A market's address is the same
+// whichever list it was chosen from.
 
 import { Tracker } from "../../../vexa/Callback";
+import type { Address } from "../addresses";
 import { BrowsingSection } from "../BrowsingSection";
 import { pageHistory } from "../PageHistory";
 import type { SectionApp } from "../Section";
+import { slugOf } from "../slug";
 import { CountiesPage } from "./CountiesPage";
 import { MarketPage } from "./MarketPage";
 import { ALL_COUNTIES, type MarketListRecord, type MarketsDataManager } from "./MarketsDataManager";
@@ -68,20 +74,20 @@ export class Markets extends BrowsingSection<MarketsDataManager> {
   countySelected(countyName: string): void {
     this.currentCounty = countyName;
     if (countyName === ALL_COUNTIES) {
-      pageHistory().replace(this.window, []);
       this.currentMarketsPage = this.allMarketsPage;
       this.pages.switchToPage(this.allMarketsPage);
+      pageHistory().replace(this.window, []);
       return;
     }
-    pageHistory().replace(this.window, [
-      new Tracker(this.countiesBackSelected, this),
-      new Tracker(this.countyBackSelected, this),
-    ]);
     this.countyMarketsPage?.remove();
     this.countyMarketsPage = this.makeMarketsPage(countyName);
     this.countyMarketsPage.setMessage("Markets in " + countyName + " County Tavrin");
     this.currentMarketsPage = this.countyMarketsPage;
     this.pages.switchToPage(this.countyMarketsPage);
+    pageHistory().replace(this.window, [
+      new Tracker(this.countiesBackSelected, this),
+      new Tracker(this.countyBackSelected, this),
+    ]);
     this.countyMarketsPage.start();
   }
 
@@ -109,6 +115,41 @@ export class Markets extends BrowsingSection<MarketsDataManager> {
 
   marketBackSelected(): void {
     this.pages.switchToPage(this.currentMarketsPage);
+  }
+
+  address(): Address {
+    const page = this.pages.currentPage;
+    if (page && page === this.countiesPage) return { section: "markets", counties: true };
+    if (page && page === this.countyMarketsPage && this.currentCounty !== null) {
+      return { section: "markets", county: slugOf(this.currentCounty) };
+    }
+    if (page && page === this.marketPage && this.currentMarket) {
+      return { section: "markets", market: slugOf(this.currentMarket.name) };
+    }
+    return { section: "markets" };
+  }
+
+  /** Opens the county chooser, the county or the market the address names; a county opens above its chooser. */
+  override openAddress(address: Address): void {
+    const manager = this.dataManager;
+    if (address.section !== "markets" || !manager) return;
+    if (address.counties) this.searchSelected();
+    else if (address.county) {
+      this.openNamed(
+        address.county,
+        (tracker) => manager.getCounties(tracker),
+        (county) => {
+          this.searchSelected();
+          this.countySelected(county.name);
+        },
+      );
+    } else if (address.market) {
+      this.openNamed<MarketListRecord>(
+        address.market,
+        (tracker) => manager.getMarkets(ALL_COUNTIES, tracker),
+        (market) => this.marketSelected(market),
+      );
+    }
   }
 
   /** A markets page titled "Find It", with the search and market trackers of every markets page. */

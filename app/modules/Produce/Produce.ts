@@ -1,14 +1,17 @@
 // The section behind the "Produce" tab: the list of every produce item, and the
 // item page with its notes and recipes. The item page is a nested page: its back
-// button, and the phone's back action, return to the list.
+// button, and the phone's back action, return to the list. An address names an
+// item by the slug of its name, found in the produce list.
 
 import { showAlert } from "../../../platform/alert";
 import { Tracker } from "../../../vexa/Callback";
+import type { Address } from "../addresses";
 import { BrowsingSection } from "../BrowsingSection";
 import type { Answer } from "../DataManager";
 import { pageHistory } from "../PageHistory";
 import { SectionSearch } from "../Search/SectionSearch";
 import type { SectionApp } from "../Section";
+import { slugOf } from "../slug";
 import type { ProduceDataManager, ProduceListRecord } from "./ProduceDataManager";
 import { ProduceItemPage } from "./ProduceItemPage";
 import { ProducePage } from "./ProducePage";
@@ -91,5 +94,28 @@ export class Produce extends BrowsingSection<ProduceDataManager> {
 
   searchSelected(): void {
     this.search.searchSelected();
+  }
+
+  address(): Address {
+    const [item, itemPage] = [this.currentProduceItem, this.produceItemPage];
+    if (!item || !itemPage || this.pages.currentPage !== itemPage) return { section: "produce" };
+    const recipe = itemPage.shownRecipe();
+    return recipe
+      ? { section: "produce", item: slugOf(item.name), recipe: slugOf(recipe.name) }
+      : { section: "produce", item: slugOf(item.name) };
+  }
+
+  /** Opens the item the address names, then its recipe when the address names one. */
+  override openAddress(address: Address): void {
+    if (address.section !== "produce" || !address.item || !this.dataManager) return;
+    const recipe = address.recipe;
+    this.openNamed<ProduceListRecord>(
+      address.item,
+      (tracker) => this.dataManager!.getProduceList(tracker),
+      (item) => {
+        this.produceItemSelected(item);
+        if (recipe) this.produceItemPage!.openRecipeWhenListed(recipe);
+      },
+    );
   }
 }

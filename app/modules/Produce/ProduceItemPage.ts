@@ -4,7 +4,8 @@
 // The page keeps a recipe page of its own, opened from its recipe list; it
 // switches between its own page and that recipe page, so leaving the section
 // with a recipe open and coming back shows the recipe again. The recipe page is
-// nested in the item page: back returns from it to the item page.
+// nested in the item page: back returns from it to the item page. An address
+// may name one of the item's recipes, which opens once the recipes are listed.
 
 import { today } from "../../../platform/today";
 import { Provider, Tracker } from "../../../vexa/Callback";
@@ -13,12 +14,13 @@ import { List } from "../../../vexa/ui/List";
 import type { ListItem } from "../../../vexa/ui/ListItem";
 import type { Window } from "../../../vexa/ui/Window";
 import type { AppSettings } from "../../appSettings";
-import { DetailPage } from "../DetailPage";
+import { DetailPage, type SharedText } from "../DetailPage";
 import { thumbnailRow } from "../listRows";
 import { centredPicture, labelled, lineBreaks, todayLine } from "../markup";
 import { PageSwitcher } from "../PageSwitcher";
 import { RecipePage } from "../Recipes/RecipePage";
 import type { RecipeListRecord, RecipesDataManager } from "../Recipes/RecipesDataManager";
+import { slugOf } from "../slug";
 import type { ProduceDataManager, ProduceItemRecord } from "./ProduceDataManager";
 import { isInSeason, seasonStanding } from "./produceSeason";
 
@@ -38,6 +40,12 @@ export class ProduceItemPage extends DetailPage<ProduceDataManager> {
   recipes: RecipeListRecord[] = [];
   recipeList: List | null = null;
   recipePage: RecipePage | null = null;
+  /** The recipe last opened on the recipe page. */
+  currentRecipe: RecipeListRecord | null = null;
+  /** The slug of a recipe to open once the item's recipes are listed. */
+  private recipeToOpen: string | null = null;
+  /** The recipes of the item shown have been answered. */
+  private recipesListed = false;
   /** Switches between the item page's own page and its recipe page. */
   readonly pages: PageSwitcher;
   recipeSelectedTracker: Tracker<[], RecipeListRecord>;
@@ -60,6 +68,9 @@ export class ProduceItemPage extends DetailPage<ProduceDataManager> {
   }
 
   populate(id: number): void {
+    this.produceItem = null;
+    this.recipeToOpen = null;
+    this.recipesListed = false;
     this.recipeList?.remove();
     this.recipeList = null;
     this.beginPopulation(id);
@@ -98,6 +109,7 @@ export class ProduceItemPage extends DetailPage<ProduceDataManager> {
     if (status === "error") return;
     const records = result as RecipeListRecord[];
     this.recipes = records;
+    this.recipesListed = true;
     if (records.length === 0) return;
     const heading = records.length === 1 ? "Recipe" : "Recipes";
     this.infoBox.appendHtml(
@@ -113,6 +125,32 @@ export class ProduceItemPage extends DetailPage<ProduceDataManager> {
     this.infoBox.append(this.recipeList);
     this.infoBox.appendHtml(lineBreaks(3));
     this.recipeList.build(records.length, new Provider(this.recipeListItemProvider, this));
+    this.openListedRecipe();
+  }
+
+  /** Opens the recipe with the slug `slug` when it is among the item's recipes, once they are listed. */
+  openRecipeWhenListed(slug: string): void {
+    this.recipeToOpen = slug;
+    if (this.recipesListed) this.openListedRecipe();
+  }
+
+  /** Opens the recipe waited for, if any, while the item's own page is the one on screen. */
+  private openListedRecipe(): void {
+    const slug = this.recipeToOpen;
+    this.recipeToOpen = null;
+    const recipe = this.recipes.find((record) => slugOf(record.name) === slug);
+    if (recipe && this.pages.currentPage === this.page && !this.page.isHidden()) {
+      this.recipeSelected(recipe);
+    }
+  }
+
+  protected sharedText(): SharedText | null {
+    return this.produceItem && { title: this.produceItem.name };
+  }
+
+  /** The recipe on screen, when the recipe page is the one shown. */
+  shownRecipe(): RecipeListRecord | null {
+    return this.pages.currentPage === this.recipePage ? this.currentRecipe : null;
   }
 
   recipeListItemProvider(num: number): ListItem | null {
@@ -123,6 +161,7 @@ export class ProduceItemPage extends DetailPage<ProduceDataManager> {
 
   /** A tap on a recipe row; the rows exist only once the recipes manager has answered. */
   recipeSelected(recipe: RecipeListRecord): void {
+    this.currentRecipe = recipe;
     this.recipePage ??= new RecipePage(
       this.settings,
       this.window,

@@ -5,9 +5,10 @@
 import type { Tracker } from "../../../vexa/Callback";
 import type { Window } from "../../../vexa/ui/Window";
 import type { AppSettings } from "../../appSettings";
-import { DetailPage } from "../DetailPage";
+import { DetailPage, type SharedText } from "../DetailPage";
 import { centredPicture, labelled, lineBreaks } from "../markup";
 import type { RecipeRecord, RecipesDataManager } from "./RecipesDataManager";
+import { INGREDIENT_SEPARATOR } from "./recipesTable";
 
 export class RecipePage extends DetailPage<RecipesDataManager> {
   recipe: RecipeRecord | null = null;
@@ -23,8 +24,28 @@ export class RecipePage extends DetailPage<RecipesDataManager> {
   }
 
   populate(id: number): void {
+    this.recipe = null;
     this.beginPopulation(id);
     this.dataManager.getRecipe(id, this.answerTracker(this.recipeReady));
+  }
+
+  /** The recipe's name, and its ingredients, one to a line, and directions as text. */
+  protected sharedText(): SharedText | null {
+    const recipe = this.recipe;
+    if (!recipe) return null;
+    const ingredients = recipe.ingredients.split(INGREDIENT_SEPARATOR).map((line) => line.trim());
+    return {
+      title: recipe.name,
+      text: [
+        recipe.name,
+        "",
+        "Ingredients:",
+        ...ingredients,
+        "",
+        "Directions:",
+        recipe.directions,
+      ].join("\n"),
+    };
   }
 
   recipeReady(status: string, record?: RecipeRecord): void {

@@ -1,10 +1,13 @@
 // The section behind the "Recipes" tab: the list of every recipe, and the page
-// of the recipe chosen from it, a nested page that back returns from.
+// of the recipe chosen from it, a nested page that back returns from. An
+// address names a recipe by the slug of its name, found in the recipe list.
 
 import { Tracker } from "../../../vexa/Callback";
+import type { Address } from "../addresses";
 import { BrowsingSection } from "../BrowsingSection";
 import { SectionSearch } from "../Search/SectionSearch";
 import type { SectionApp } from "../Section";
+import { slugOf } from "../slug";
 import { RecipePage } from "./RecipePage";
 import type { RecipeListRecord, RecipesDataManager } from "./RecipesDataManager";
 import { RecipesPage } from "./RecipesPage";
@@ -60,5 +63,22 @@ export class Recipes extends BrowsingSection<RecipesDataManager> {
 
   searchSelected(): void {
     this.search.searchSelected();
+  }
+
+  address(): Address {
+    const recipe = this.currentRecipe;
+    return recipe && this.pages.currentPage === this.recipePage
+      ? { section: "recipes", recipe: slugOf(recipe.name) }
+      : { section: "recipes" };
+  }
+
+  /** Opens the recipe the address names. */
+  override openAddress(address: Address): void {
+    if (address.section !== "recipes" || !address.recipe || !this.dataManager) return;
+    this.openNamed<RecipeListRecord>(
+      address.recipe,
+      (tracker) => this.dataManager!.getRecipeList(tracker),
+      (recipe) => this.recipeSelected(recipe),
+    );
   }
 }

@@ -10,3 +10,6 @@ export const recipesTable = new Table(
 
 /** A recipe with every column of its table. */
 export type RecipeRecord = TableRecord<(typeof recipesTable.columns)[number]>;
+
+/** What stands between two ingredients in a recipe's `ingredients` text. */
+export const INGREDIENT_SEPARATOR = " ***";
