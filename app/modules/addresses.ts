@@ -2,6 +2,7 @@
 // of its section's word and the slugs of the records on the way to it:
 //
 //   #/produce                              the produce list
+//   #/produce/search, #/recipes/search     the search page of a section
 //   #/produce/apples                       an item
 //   #/produce/apples/recipes/apple-crisp   a recipe opened from an item
 //   #/recipes, #/recipes/apple-crisp       the recipe list, a recipe
@@ -20,8 +21,8 @@
 import { isSlug } from "./slug";
 
 export type Address =
-  | { section: "produce"; item?: string; recipe?: string }
-  | { section: "recipes"; recipe?: string }
+  | { section: "produce"; item?: string; recipe?: string; search?: true }
+  | { section: "recipes"; recipe?: string; search?: true }
   | { section: "markets"; counties?: true; county?: string; market?: string }
   | { section: "inSeason" }
   | { section: "about" };
@@ -37,13 +38,17 @@ const SECTION_WORDS: Record<SectionName, string> = {
   about: "about",
 };
 
+/** The word of a section's search page, which no produce item or recipe may have. */
+export const SEARCH_WORD = "search";
+
 /** Markets' words that are not a market's slug; the content checks keep market names off them. */
 export const MARKETS_WORDS = ["counties", "county"];
 
 /** The fragment, "#" included, that is the address of `address`. */
 export function formatAddress(address: Address): string {
   const words = [SECTION_WORDS[address.section]];
-  if (address.section === "produce" && address.item) {
+  if ("search" in address && address.search) words.push(SEARCH_WORD);
+  else if (address.section === "produce" && address.item) {
     words.push(address.item);
     if (address.recipe) words.push("recipes", address.recipe);
   } else if (address.section === "recipes" && address.recipe) {
@@ -63,12 +68,14 @@ export function parseAddress(hash: string): Address | null {
   const slug = (text: string | undefined) => (text !== undefined && isSlug(text) ? text : null);
   switch (word) {
     case SECTION_WORDS.produce: {
+      if (first === SEARCH_WORD) return { section: "produce", search: true };
       const item = slug(first);
       if (!item) return { section: "produce" };
       const recipe = second === "recipes" ? slug(third) : null;
       return recipe ? { section: "produce", item, recipe } : { section: "produce", item };
     }
     case SECTION_WORDS.recipes: {
+      if (first === SEARCH_WORD) return { section: "recipes", search: true };
       const recipe = slug(first);
       return recipe ? { section: "recipes", recipe } : { section: "recipes" };
     }

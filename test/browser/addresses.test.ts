@@ -6,6 +6,7 @@ import {
   detailBox,
   message,
   openApp,
+  rows,
   tab,
   tapButton,
   tapRow,
@@ -72,6 +73,13 @@ const PAGES: { page: string; steps: Step[]; hash: string; screen: Screen; backs:
     hash: "#/produce",
     screen: PRODUCE,
     backs: [],
+  },
+  {
+    page: "the search page",
+    steps: [{ tab: "Produce" }, { search: true }],
+    hash: "#/produce/search",
+    screen: { tab: "Produce", title: "Search" },
+    backs: [PRODUCE],
   },
   {
     page: "an item",
@@ -144,6 +152,13 @@ const PAGES: { page: string; steps: Step[]; hash: string; screen: Screen; backs:
     backs: [],
   },
 ];
+
+/** The kinds of page that the tests below open by themselves. */
+const PAGE = {
+  item: PAGES.find((kind) => kind.page === "an item")!,
+  recipe: PAGES.find((kind) => kind.page === "a recipe")!,
+  market: PAGES.find((kind) => kind.page === "a market")!,
+};
 
 async function walk(page: Page, steps: Step[]): Promise<void> {
   for (const step of steps) {
@@ -231,17 +246,32 @@ describe("the installed app's shortcuts", () => {
     const manifest = JSON.parse(readFileSync("manifest.webmanifest", "utf8"));
     expect(new URL(manifest.start_url, manifestUrl).href).toBe(rig.site.url);
     const names = manifest.shortcuts.map((shortcut: { name: string }) => shortcut.name);
-    expect(names).toEqual(["In Season", "Find It"]);
+    expect(names).toEqual(["In Season", "Find It", "Search"]);
     for (const shortcut of manifest.shortcuts) {
       const context = await phoneContext(rig.browser);
       const page = await context.newPage();
-      await page.goto(new URL(shortcut.url, manifestUrl).href);
-      const screen = PAGES.find(
-        (kind) => kind.screen.tab === shortcut.name && kind.backs.length === 0,
-      )!;
-      await expectScreen(page, screen.screen);
+      const url = new URL(shortcut.url, manifestUrl);
+      await page.goto(url.href);
+      const kind = PAGES.find((kind) => kind.hash === url.hash)!;
+      expect(kind.screen.title).toBe(shortcut.name);
+      await expectScreen(page, kind.screen);
       await context.close();
     }
+  });
+
+  it("a search result has the address of its record's own page", async () => {
+    const context = await phoneContext(rig.browser);
+    const page = await context.newPage();
+    await openApp(page, rig.site.url + "#/recipes/search");
+    await expectScreen(page, { tab: "Recipes", title: "Search" });
+    await page.keyboard.type(market.name);
+    await rows(page).filter({ hasText: market.name }).first().tap();
+    await expectScreen(page, { ...PAGE.market.screen, tab: "Recipes" });
+    expect(hashOf(page)).toBe(PAGE.market.hash);
+    await page.goBack();
+    await expectScreen(page, { tab: "Recipes", title: "Search" });
+    expect(hashOf(page)).toBe("#/recipes/search");
+    await context.close();
   });
 });
 
@@ -251,7 +281,7 @@ describe("an address typed while the app runs", () => {
   it("opens its page, from the first page of its section", async () => {
     const context = await phoneContext(rig.browser);
     const { page, alerts } = await phonePage(context);
-    const [itemPage, recipePage] = [PAGES[1], PAGES[4]];
+    const [itemPage, recipePage] = [PAGE.item, PAGE.recipe];
     await openApp(page, rig.site.url + itemPage.hash);
     await expectScreen(page, itemPage.screen);
     await page.goto(rig.site.url + recipePage.hash);
@@ -334,15 +364,15 @@ describe("the share button", () => {
   it.each([
     {
       page: "an item",
-      at: PAGES[1],
+      at: PAGE.item,
       shared: { title: item.name },
     },
     {
       page: "a recipe",
-      at: PAGES[4],
+      at: PAGE.recipe,
       shared: { title: recipe.name, text: expect.stringContaining(recipe.directions) },
     },
-    { page: "a market", at: PAGES[8], shared: { title: market.name } },
+    { page: "a market", at: PAGE.market, shared: { title: market.name } },
   ])("of $page hands the Web Share API its title and address", async ({ at, shared }) => {
     const context = await phoneContext(rig.browser);
     await context.addInitScript(() => {
@@ -367,8 +397,8 @@ describe("the share button", () => {
       navigator.share = async (data) => void Object.assign(window, { shared: data });
     });
     const page = await context.newPage();
-    await openApp(page, rig.site.url + PAGES[4].hash);
-    await expectScreen(page, PAGES[4].screen);
+    await openApp(page, rig.site.url + PAGE.recipe.hash);
+    await expectScreen(page, PAGE.recipe.screen);
     await shareButton(page).tap();
     await page.waitForFunction(() => "shared" in window);
     const { text } = await page.evaluate(() => (window as any).shared);
@@ -390,7 +420,7 @@ describe("the share button", () => {
       delete (Navigator.prototype as Partial<Navigator>).share;
     });
     const page = await context.newPage();
-    const at = PAGES[8];
+    const at = PAGE.market;
     await openApp(page, rig.site.url + at.hash);
     await expectScreen(page, at.screen);
     await shareButton(page).tap();

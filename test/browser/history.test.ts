@@ -180,9 +180,7 @@ describe("the phone's back action", () => {
    * pressed within the same moment would run into.
    */
   const historyInStep = (page: Page, nested: boolean) =>
-    expect
-      .poll(() => page.evaluate(() => typeof history.state === "object" && history.state !== null))
-      .toBe(nested);
+    expect.poll(() => page.evaluate(() => history.state?.harvoraNestedPage === true)).toBe(nested);
 
   async function openAt(steps: Step[]): Promise<Page> {
     const page = await context.newPage();

@@ -73,11 +73,12 @@ describe("faulty produce records", () => {
     ]);
   });
 
-  it("report a name that gives its page no address", () => {
-    const items = withItem(24, (item) => ({ ...item, name: "***" }));
-    expect(checkProduce(items)).toEqual([
-      'produce 25 "***": name has no letter or digit for its address',
-    ]);
+  it.each([
+    ["***", 'produce 25 "***": name has no letter or digit for its address'],
+    ["Search", 'produce 25 "Search": name makes the address word "search"'],
+  ])("report the name %j, which gives its page no address of its own", (name, problem) => {
+    const items = withItem(24, (item) => ({ ...item, name }));
+    expect(checkProduce(items)).toEqual([problem]);
   });
 
   it("report repeated names and image names against the later item", () => {

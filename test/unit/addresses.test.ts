@@ -6,12 +6,14 @@ describe("the address of a page", () => {
   // Each page's address, as the app writes it and reads it back.
   const pages: [string, Address][] = [
     ["#/produce", { section: "produce" }],
+    ["#/produce/search", { section: "produce", search: true }],
     ["#/produce/apples", { section: "produce", item: "apples" }],
     [
       "#/produce/apples/recipes/apple-crisp",
       { section: "produce", item: "apples", recipe: "apple-crisp" },
     ],
     ["#/recipes", { section: "recipes" }],
+    ["#/recipes/search", { section: "recipes", search: true }],
     ["#/recipes/apple-crisp", { section: "recipes", recipe: "apple-crisp" }],
     ["#/markets", { section: "markets" }],
     ["#/markets/counties", { section: "markets", counties: true }],

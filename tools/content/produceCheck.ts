@@ -5,6 +5,7 @@
 
 import { parseInSeason } from "../../app/modules/Produce/produceSeason.ts";
 import { produceTable } from "../../app/modules/Produce/produceTable.ts";
+import { SEARCH_WORD } from "../../app/modules/addresses.ts";
 import {
   checkRecordForm,
   checkSlugs,
@@ -27,7 +28,7 @@ export function checkProduce(produce: unknown): string[] {
     ...formProblems,
     ...checkCounts(records),
     ...checkUnique("produce", records, "name"),
-    ...checkSlugs("produce", records, "name"),
+    ...checkSlugs("produce", records, "name", [SEARCH_WORD]),
     ...checkUnique("produce", records, "imageName"),
     ...records.flatMap(checkItemTexts),
   ];

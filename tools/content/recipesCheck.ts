@@ -4,6 +4,7 @@
 // " ***" separator the recipe page shows between ingredients.
 
 import { INGREDIENT_SEPARATOR, recipesTable } from "../../app/modules/Recipes/recipesTable.ts";
+import { SEARCH_WORD } from "../../app/modules/addresses.ts";
 import {
   checkRecordForm,
   checkSlugs,
@@ -27,7 +28,7 @@ export function checkRecipes(recipes: unknown, produce: unknown): string[] {
     ...formProblems,
     ...checkCount(records),
     ...checkUnique("recipe", records, "name"),
-    ...checkSlugs("recipe", records, "name"),
+    ...checkSlugs("recipe", records, "name", [SEARCH_WORD]),
     ...checkUnique("recipe", records, "imageName"),
     ...records.flatMap(checkRecipeTexts),
     ...checkProduceLinks(records, produceNames(produce)),

@@ -97,6 +97,8 @@ export class Produce extends BrowsingSection<ProduceDataManager> {
   }
 
   address(): Address {
+    const searched = this.search?.address("produce");
+    if (searched) return searched;
     const [item, itemPage] = [this.currentProduceItem, this.produceItemPage];
     if (!item || !itemPage || this.pages.currentPage !== itemPage) return { section: "produce" };
     const recipe = itemPage.shownRecipe();
@@ -107,7 +109,9 @@ export class Produce extends BrowsingSection<ProduceDataManager> {
 
   /** Opens the item the address names, then its recipe when the address names one. */
   override openAddress(address: Address): void {
-    if (address.section !== "produce" || !address.item || !this.dataManager) return;
+    if (address.section !== "produce" || !this.dataManager) return;
+    if (address.search) this.searchSelected();
+    if (!address.item) return;
     const recipe = address.recipe;
     this.openNamed<ProduceListRecord>(
       address.item,

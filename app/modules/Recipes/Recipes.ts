@@ -66,6 +66,8 @@ export class Recipes extends BrowsingSection<RecipesDataManager> {
   }
 
   address(): Address {
+    const searched = this.search?.address("recipes");
+    if (searched) return searched;
     const recipe = this.currentRecipe;
     return recipe && this.pages.currentPage === this.recipePage
       ? { section: "recipes", recipe: slugOf(recipe.name) }
@@ -74,7 +76,9 @@ export class Recipes extends BrowsingSection<RecipesDataManager> {
 
   /** Opens the recipe the address names. */
   override openAddress(address: Address): void {
-    if (address.section !== "recipes" || !address.recipe || !this.dataManager) return;
+    if (address.section !== "recipes" || !this.dataManager) return;
+    if (address.search) this.searchSelected();
+    if (!address.recipe) return;
     this.openNamed<RecipeListRecord>(
       address.recipe,
       (tracker) => this.dataManager!.getRecipeList(tracker),

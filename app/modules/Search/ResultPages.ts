@@ -11,6 +11,8 @@ import { PageSwitcher, type RecordPage, type Shown } from "../PageSwitcher";
 import { ProduceItemPage } from "../Produce/ProduceItemPage";
 import { RecipePage } from "../Recipes/RecipePage";
 import type { SectionApp } from "../Section";
+import { slugOf } from "../slug";
+import type { Address } from "../addresses";
 import type { SearchHit } from "./SearchIndex";
 
 export class ResultPages implements Shown {
@@ -20,6 +22,8 @@ export class ResultPages implements Shown {
   private produceItemPage: ProduceItemPage | null = null;
   private recipePage: RecipePage | null = null;
   private marketPage: MarketPage | null = null;
+  /** The hit whose page was opened last. */
+  private hit: SearchHit | null = null;
 
   constructor(app: SectionApp, window: Window, home: Shown) {
     this.app = app;
@@ -30,12 +34,26 @@ export class ResultPages implements Shown {
 
   /** Opens the page of `hit`, filled from its record. */
   open(hit: SearchHit): void {
+    this.hit = hit;
     const [page, title] = this.pageFor(hit);
     this.pages.openRecord(page, title, hit.id, new Tracker(this.backSelected, this));
   }
 
   backSelected(): void {
     this.pages.switchToPage(this.home);
+  }
+
+  /**
+   * The address of the result page on screen: the address of its record's
+   * page in the record's own section. None while the home page is shown.
+   */
+  address(): Address | null {
+    const hit = this.hit;
+    if (!hit || this.pages.currentPage === this.home) return null;
+    const slug = slugOf(hit.name);
+    if (hit.kind === "produce") return { section: "produce", item: slug };
+    if (hit.kind === "recipes") return { section: "recipes", recipe: slug };
+    return { section: "markets", market: slug };
   }
 
   /** Shows the home page, or the result page open in it. */

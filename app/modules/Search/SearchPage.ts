@@ -8,6 +8,7 @@ import { NavBar } from "../../../vexa/ui/NavBar";
 import { NavBarItem } from "../../../vexa/ui/NavBarItem";
 import { Page } from "../../../vexa/ui/Page";
 import type { Window } from "../../../vexa/ui/Window";
+import type { Address } from "../addresses";
 import type { Shown } from "../PageSwitcher";
 import type { SectionApp } from "../Section";
 import { showNavBarTitle } from "../navBarTitle";
@@ -58,5 +59,10 @@ export class SearchPage implements Shown {
 
   focus(): void {
     this.panel.focus();
+  }
+
+  /** The address of the result page open in the search page, if one is. */
+  resultAddress(): Address | null {
+    return this.resultPages.address();
   }
 }

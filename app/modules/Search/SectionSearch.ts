@@ -1,8 +1,11 @@
 // A section's way into search: its search page, made on first need and kept,
 // so that the text and the results stay as they were between visits. The
-// search page is nested in the section's first page: back returns there.
+// search page is nested in the section's first page: back returns there. Its
+// address is the section's with "/search"; a result opened from it has the
+// address of its record's own page.
 
 import { Tracker } from "../../../vexa/Callback";
+import type { Address } from "../addresses";
 import type { PageSwitcher, Shown } from "../PageSwitcher";
 import type { SectionApp } from "../Section";
 import { SearchPage } from "./SearchPage";
@@ -28,5 +31,12 @@ export class SectionSearch {
 
   searchBackSelected(): void {
     this.pages.switchToPage(this.firstPage);
+  }
+
+  /** The address of the search page or of its result on screen; none when neither is. */
+  address(section: "produce" | "recipes"): Address | null {
+    const page = this.searchPage;
+    if (!page || this.pages.currentPage !== page) return null;
+    return page.resultAddress() ?? { section, search: true };
   }
 }
