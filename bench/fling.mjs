@@ -38,6 +38,12 @@ const CATEGORIES = [
   "input",
 ];
 const MOVED = "harvora-fling-moved";
+/** The input events a first touch move may be reported as: itself, or the scroll it starts. */
+const FINGER_MOVES = new Set([
+  "TOUCH_MOVED",
+  "GESTURE_SCROLL_BEGIN",
+  "FIRST_GESTURE_SCROLL_UPDATE",
+]);
 
 /**
  * Installed before the fling: watches the first row of the visible list on
@@ -77,9 +83,11 @@ async function untilRest(page) {
 }
 
 /**
- * The finger's quick drag upwards, let go while still moving. The moves are
- * made `MOVE_PAUSE` ms apart and stamped so, since the browser takes a
- * release's speed from the events' own times.
+ * The finger's quick drag upwards, let go while still moving: a move every
+ * `MOVE_PAUSE` ms, and the touch ends right after the last one, as a flick's
+ * does. Each event is stamped with its moment on that even pace, which is what
+ * the browser takes the release's speed from; a stamp is never later than the
+ * moment the event is sent, so the delays measured from it are not shortened.
  */
 async function flick(cdp) {
   const start = Date.now();
@@ -91,7 +99,7 @@ async function flick(cdp) {
     });
   await touch("touchStart", 0, START_Y);
   for (let move = 1; move <= MOVES; move += 1) {
-    if (move > 1) await sleep(MOVE_PAUSE);
+    await sleep(MOVE_PAUSE);
     await touch("touchMove", move, START_Y - move * MOVE_STEP);
   }
   await touch("touchEnd", MOVES);
@@ -111,7 +119,7 @@ export function flingFigures(events) {
   const latencyType = (event) => event.args?.event_latency?.event_type;
   const firstMove = Math.min(
     ...events
-      .filter((e) => e.name === "EventLatency" && e.ph === "b" && latencyType(e) === "TOUCH_MOVED")
+      .filter((e) => e.name === "EventLatency" && e.ph === "b" && FINGER_MOVES.has(latencyType(e)))
       .map((e) => e.ts),
   );
   const marks = events
@@ -149,22 +157,20 @@ function presentedFrames(events) {
  * the page first saw the content moved, whichever came first.
  */
 function firstMovedFrame(events, presented, firstMark) {
-  const scrollEnds = new Set(
-    events
-      .filter(
-        (e) =>
-          e.name === "EventLatency" &&
-          e.ph === "b" &&
-          e.args?.event_latency?.event_type === "FIRST_GESTURE_SCROLL_UPDATE",
-      )
-      .map((e) => `${e.pid}:${e.id2?.local}`),
+  const key = (event) => `${event.pid}:${event.id2?.local}`;
+  const scrollBegins = events.filter(
+    (e) =>
+      e.name === "EventLatency" &&
+      e.ph === "b" &&
+      e.args?.event_latency?.event_type === "FIRST_GESTURE_SCROLL_UPDATE",
   );
-  const compositorScroll = events
-    .filter(
-      (e) =>
-        e.name === "EventLatency" && e.ph === "e" && scrollEnds.has(`${e.pid}:${e.id2?.local}`),
-    )
-    .map((e) => e.ts);
+  const compositorScroll = scrollBegins.map(
+    (begin) =>
+      events.find(
+        (e) =>
+          e.name === "EventLatency" && e.ph === "e" && key(e) === key(begin) && e.ts >= begin.ts,
+      )?.ts ?? Infinity,
+  );
   const afterMark = presented.find((ts) => ts >= firstMark) ?? firstMark;
   return Math.min(afterMark, ...compositorScroll);
 }
