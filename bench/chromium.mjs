@@ -8,6 +8,7 @@ import { chromium } from "playwright-core";
 import { programPath } from "../tools/browsers.mjs";
 
 export const PHONE = { viewport: { width: 320, height: 480 }, hasTouch: true, isMobile: true };
+const PROBE = new URL("./probe.js", import.meta.url);
 
 /** Bundles `entry` (with any esbuild plugins), runs it on a phone-sized page and resolves with what `window.benchmark()` gives. */
 export async function runInChromium(entry, plugins = []) {
@@ -37,6 +38,21 @@ export function launchChromium() {
  */
 export async function throttleCpu(cdp, rate) {
   if (rate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/**
+ * A fresh phone: a browser context with the benchmark's probe installed before
+ * any script of the page, its one page (alerts dismissed) and a DevTools
+ * session on it, with the processor slowed down `cpu` times.
+ */
+export async function openPhone(browser, cpu) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ path: PROBE.pathname });
+  const page = await context.newPage();
+  page.on("dialog", (dialog) => dialog.dismiss());
+  const cdp = await context.newCDPSession(page);
+  await throttleCpu(cdp, cpu);
+  return { context, page, cdp };
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

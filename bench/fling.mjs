@@ -14,9 +14,8 @@
 // fling ended, and the first one bounds the first moved frame from above.
 
 import { setTimeout as sleep } from "node:timers/promises";
-import { PHONE, throttleCpu } from "./chromium.mjs";
+import { openPhone, PHONE } from "./chromium.mjs";
 
-const PROBE = new URL("./probe.js", import.meta.url);
 const FIND_IT_TAB = 2;
 /** The fling starts once this many rows are in: more than the box shows. */
 const ROWS_BEFORE_FLING = 20;
@@ -180,15 +179,10 @@ function firstMovedFrame(events, presented, firstMark) {
  * `{ filling, atRest }`, each the figures of `flingFigures`.
  */
 export async function measureFlings(browser, site, { cpu }) {
-  const context = await browser.newContext(PHONE);
+  const { context, page, cdp } = await openPhone(browser, cpu);
   try {
-    await context.addInitScript({ path: PROBE.pathname });
-    const page = await context.newPage();
-    page.on("dialog", (dialog) => dialog.dismiss());
-    const cdp = await context.newCDPSession(page);
     await page.goto(site.url);
     await page.evaluate(() => window.__bench.result(window.__bench.startWait));
-    await throttleCpu(cdp, cpu);
     const tab = page.locator(".vexa-ui-TabBarItem").nth(FIND_IT_TAB);
     const someRows = await page.evaluate(
       (count) => window.__bench.arm({ kind: "rows", count }),

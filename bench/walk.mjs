@@ -11,10 +11,9 @@
 
 import { setTimeout as sleep } from "node:timers/promises";
 import { readFile } from "node:fs/promises";
-import { PHONE, throttleCpu } from "./chromium.mjs";
+import { openPhone, PHONE } from "./chromium.mjs";
 import { measureSearch } from "./search.mjs";
 
-const PROBE = new URL("./probe.js", import.meta.url);
 /** A user looks at the new tab bar this long before the first tap. */
 const FIRST_TAP_AFTER = 500;
 /** Sizes the window takes in turn while the long list is on screen. */
@@ -159,13 +158,8 @@ async function openAndBack(page, { rowPoints, back }, cycles) {
  * server.
  */
 export async function measureRun(browser, site, { cycles, cpu }) {
-  const context = await browser.newContext(PHONE);
+  const { context, page, cdp } = await openPhone(browser, cpu);
   try {
-    await context.addInitScript({ path: PROBE.pathname });
-    const page = await context.newPage();
-    page.on("dialog", (dialog) => dialog.dismiss());
-    const cdp = await context.newCDPSession(page);
-    await throttleCpu(cdp, cpu);
     const waits = {};
     const bytes = {};
 
@@ -240,14 +234,11 @@ export async function measureRun(browser, site, { cycles, cpu }) {
 
 /** Milliseconds from the navigation to the last of the static page's rows shown. */
 export async function measureStaticList(browser, url, { rows: count, cpu }) {
-  const context = await browser.newContext(PHONE);
+  const { context, page } = await openPhone(browser, cpu);
   try {
-    await context.addInitScript({ path: PROBE.pathname });
     await context.addInitScript((count) => {
       window.__bench.rowsWait = window.__bench.arm({ kind: "selector", selector: ".row", count });
     }, count);
-    const page = await context.newPage();
-    await throttleCpu(await context.newCDPSession(page), cpu);
     await page.goto(url);
     return await page.evaluate(async () => {
       return (await window.__bench.result(window.__bench.rowsWait)).shownAt;
