@@ -28,6 +28,7 @@ import { parseAddress, type SectionName } from "./modules/addresses";
 import type { DataManagers } from "./modules/DataManagers";
 import type { InSeason } from "./modules/InSeason/InSeason";
 import type { Markets } from "./modules/Markets/Markets";
+import { focusedElement } from "./modules/pageFocus";
 import type { Shown } from "./modules/PageSwitcher";
 import type { Produce } from "./modules/Produce/Produce";
 import { pageHistory } from "./modules/PageHistory";
@@ -136,8 +137,9 @@ export class Main {
    */
   showProduceItem(name: string): void {
     const chart = this.inSeason;
+    const foodName = focusedElement();
     this.selectSection(this.produce);
-    this.produce.showItemNamed(name, new Tracker(this.selectSection, this, chart));
+    this.produce.showItemNamed(name, new Tracker(this.selectSection, this, chart), foodName);
   }
 
   /** Highlights the tab of `section` and shows the section, as a tap on that tab does. */

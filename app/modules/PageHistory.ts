@@ -112,11 +112,13 @@ export class PageHistory {
    * The nested pages open in `sectionWindow` are now those that `backs` return
    * from, outermost first: a page reached forward, along a path of its own,
    * replaces the way back there was. None leaves the window at a first page.
+   * After the outermost back the focus returns to `origin`, the control that
+   * set out on the way.
    */
-  replace(sectionWindow: SectionWindow, backs: Tracker[]): void {
+  replace(sectionWindow: SectionWindow, backs: Tracker[], origin: HTMLElement | null = null): void {
     this.stacks.set(
       sectionWindow,
-      backs.map((back) => ({ back, origin: null })),
+      backs.map((back, index) => ({ back, origin: index === 0 ? origin : null })),
     );
     this.sync();
   }

@@ -5,10 +5,10 @@ import {
   message,
   openApp,
   tab,
-  tapButton,
   tapFoodName,
   tapTab,
   title,
+  visiblePage,
   type TabLabel,
 } from "./harvora";
 import { phoneContext, phonePage, useRig } from "./phone";
@@ -45,8 +45,10 @@ describe("the In Season chart's food names", () => {
       .focus();
     await chartPage.keyboard.press("Enter");
     await expect.poll(() => title(chartPage).innerText()).toBe("Greens");
-    await tapButton(chartPage, "Back");
+    await visiblePage(chartPage).locator('img[src$="Back.png"]').focus();
+    await chartPage.keyboard.press("Enter");
     expect(await title(chartPage).innerText()).toBe("In Season");
+    expect(await chartPage.evaluate(() => document.activeElement!.textContent)).toBe("Greens");
     await tapTab(chartPage, "Produce");
     expect(await message(chartPage).innerText()).toBe("Produce Available in Tavrin");
     expect(chartAlerts).toEqual([]);

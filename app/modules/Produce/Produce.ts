@@ -70,9 +70,10 @@ export class Produce extends BrowsingSection<ProduceDataManager> {
    * Opens the item named `name` for another section (a food chosen in the In
    * Season chart). The item page shows the item itself, not a recipe left open
    * in it, and the way back from it replaces the section's own: back returns to
-   * the list, out of sight, and then runs `back`, to where the user came from.
+   * the list, out of sight, and then runs `back`, to where the user came from,
+   * and the focus returns to `origin`, the control the item was chosen with.
    */
-  showItemNamed(name: string, back: Tracker<[], any>): void {
+  showItemNamed(name: string, back: Tracker<[], any>, origin: HTMLElement | null): void {
     this.dataManager?.getProduceList(
       new Tracker<Answer<ProduceListRecord[]>>((status, records) => {
         const item = records?.find((record) => record.name === name);
@@ -82,7 +83,11 @@ export class Produce extends BrowsingSection<ProduceDataManager> {
         }
         this.produceItemSelected(item);
         this.produceItemPage!.recipeBackButtonSelected();
-        pageHistory().replace(this.window, [new Tracker(() => this.itemBackSelected(back))]);
+        pageHistory().replace(
+          this.window,
+          [new Tracker(() => this.itemBackSelected(back))],
+          origin,
+        );
       }),
     );
   }
