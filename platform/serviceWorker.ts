@@ -14,8 +14,17 @@
 // nothing about it, and the one that keeps a release whole: a page runs on one
 // release for its whole life, its scripts, content files and pictures all from
 // one cache, and once every page of the old release is closed the next start runs
-// wholly on the new one. The first visit is not claimed either; it runs from the
-// network, as it was loaded, and the next start runs from the cache.
+// wholly on the new one.
+//
+// The first visit runs from the network, which may hold another release by the
+// time the page asks for its next file (the About text, say). So once a worker
+// is active, the page names its own release to it: a worker of that release
+// takes the page over, and every file the page asks for from then on comes from
+// the release's cache; a worker of another release answers so, and the page
+// starts again on that release, as its own files are no longer served. So too
+// when the install fails because the server no longer holds a file of this
+// release: the worker tells the open pages, and a page of this release that
+// runs from the network starts again on what the server now holds.
 //
 // The worker's only storage is its caches: on taking over it deletes the caches
 // of earlier releases. The browser may drop its own cache while it stays
@@ -25,6 +34,8 @@
 
 /** Written in by the build: the release's files, relative to this worker, and the list's hash. */
 declare const PRECACHE: { version: string; files: { url: string; hash: string }[] };
+/** Written in by the build: the release's name, as its host page names it. */
+declare const RELEASE: string;
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -44,6 +55,7 @@ self.addEventListener("install", (event) =>
   event.waitUntil(Promise.all([installRelease(), routePictures(event as InstallEvent)])),
 );
 self.addEventListener("activate", (event) => event.waitUntil(deleteEarlierReleases()));
+self.addEventListener("message", (event) => takeOver(event));
 self.addEventListener("fetch", (event) => {
   const key = cacheKey(event.request);
   if (!key) return;
@@ -61,14 +73,27 @@ const INSTALL_FETCHES = 3;
 
 type ReleaseFile = (typeof PRECACHE.files)[number];
 
-/** Every file of the release into its cache; when one fails, the cache goes with what it held. */
+/** A file the server answered with other content, or not at all: the server holds another release. */
+class NotOfThisRelease extends Error {}
+
+/**
+ * Every file of the release into its cache; when one fails, the cache goes with
+ * what it held, and when the server holds another release the open pages hear
+ * of it.
+ */
 async function installRelease(): Promise<void> {
   try {
     await cacheFiles(PRECACHE.files);
   } catch (error) {
     await caches.delete(CACHE_NAME);
+    if (error instanceof NotOfThisRelease) await tellPages({ releaseGone: RELEASE });
     throw error;
   }
+}
+
+async function tellPages(message: object): Promise<void> {
+  const pages = await self.clients.matchAll({ includeUncontrolled: true, type: "window" });
+  for (const page of pages) page.postMessage(message);
 }
 
 /**
@@ -105,9 +130,10 @@ const fileUrl = (file: ReleaseFile) => new URL(file.url, self.location.href);
 async function cacheFile(cache: Cache, file: ReleaseFile): Promise<void> {
   const url = fileUrl(file);
   const response = await fetch(url, { cache: "reload", priority: "low" });
+  if (response.status === 404) throw new NotOfThisRelease(`${file.url} is not on the server`);
   if (!response.ok) throw new Error(`${file.url}: ${response.status}`);
   const hash = await contentHash(await response.clone().arrayBuffer());
-  if (hash !== file.hash) throw new Error(`${file.url} is not of this release`);
+  if (hash !== file.hash) throw new NotOfThisRelease(`${file.url} is not of this release`);
   await cache.put(url, response);
 }
 
@@ -121,6 +147,23 @@ async function deleteEarlierReleases(): Promise<void> {
   const names = await caches.keys();
   const earlier = names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME);
   await Promise.all(earlier.map((name) => caches.delete(name)));
+}
+
+// Taking over a first visit: the page posts `{ release }` with a port for the
+// answer, "taken" once this worker controls it, or "other" when the page is of
+// another release.
+
+async function takeOver(event: ExtendableMessageEvent): Promise<void> {
+  const [port] = event.ports;
+  if (!port || typeof event.data?.release !== "string") return;
+  if (event.data.release !== RELEASE) {
+    port.postMessage("other");
+    return;
+  }
+  const claimed = self.clients.claim();
+  event.waitUntil(claimed);
+  await claimed;
+  port.postMessage("taken");
 }
 
 // Pictures go straight to the release's cache. A list asks for one thumbnail per

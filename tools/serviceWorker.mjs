@@ -3,7 +3,13 @@
 // list and of the worker's own code, and writes both into the worker, "sw.js"
 // beside the page. A worker whose code alone changed is thus a release with a
 // cache of its own too: an install that fails deletes its cache, which must
-// never be the one a running release uses. The worker is
+// never be the one a running release uses.
+//
+// The page learns which release it belongs to from its own document: the
+// build writes the release's name into the host page (the meta tag
+// "harvora-release"), a hash of every other file of the site, and the same
+// name into the worker. A worker takes over a first visit only when the two
+// agree (see platform/serviceWorker.ts). The worker is
 // built last, from the files as they stand in the folder, so the list can never
 // drift from what is served.
 //
@@ -11,7 +17,7 @@
 
 import * as esbuild from "esbuild";
 import { createHash } from "node:crypto";
-import { readdir, readFile } from "node:fs/promises";
+import { readdir, readFile, writeFile } from "node:fs/promises";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { browserTarget } from "./browserTarget.mjs";
@@ -45,8 +51,28 @@ export async function precacheList(folder) {
   return { version: contentHash(JSON.stringify(files) + worker), files };
 }
 
-/** Writes the worker for the site in `folder`; resolves with the release it caches. */
+const HOST_PAGE = "index.html";
+const RELEASE_META = /(<meta name="harvora-release" content=")[^"]*(")/;
+
+/**
+ * Names the release of the site in `folder` in its host page: a hash of every
+ * file the page goes on to use, that is every file of the list but the page.
+ * Two releases of the same name differ at most in their host page, which an
+ * open page never asks for again. Resolves with the name.
+ */
+export async function nameRelease(folder) {
+  const { files } = await precacheList(folder);
+  const name = contentHash(JSON.stringify(files.filter((file) => file.url !== HOST_PAGE)));
+  const page = join(folder, HOST_PAGE);
+  const markup = await readFile(page, "utf8");
+  if (!RELEASE_META.test(markup)) throw new Error(`${HOST_PAGE} has no harvora-release meta tag`);
+  await writeFile(page, markup.replace(RELEASE_META, `$1${name}$2`));
+  return name;
+}
+
+/** Names the release of the site in `folder` and writes its worker; resolves with the release it caches. */
 export async function writeServiceWorker(folder) {
+  const name = await nameRelease(folder);
   const release = await precacheList(folder);
   await esbuild.build({
     entryPoints: [WORKER_SOURCE],
@@ -57,7 +83,7 @@ export async function writeServiceWorker(folder) {
     tsconfig: join(root, "tsconfig.worker.json"),
     minify: true,
     logLevel: "warning",
-    define: { PRECACHE: JSON.stringify(release) },
+    define: { PRECACHE: JSON.stringify(release), RELEASE: JSON.stringify(name) },
   });
-  return release;
+  return { ...release, name };
 }

@@ -5,7 +5,7 @@
 // everything in that folder, as an upload to a static host does.
 
 import { readFileSync } from "node:fs";
-import { cp, mkdtemp, readdir, rm } from "node:fs/promises";
+import { cp, mkdtemp, rename, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, contentVersions } from "../../tools/build.mjs";
@@ -60,9 +60,14 @@ export async function siteFolder(
   return { folder, remove: () => rm(folder, { recursive: true, force: true }) };
 }
 
-/** Replaces what `folder` serves with `release`. */
+/**
+ * Replaces what `folder` serves with `release`, at once: the release is copied
+ * beside the folder, then put in its place.
+ */
 export async function deploy(release: Release, folder: string): Promise<void> {
-  for (const entry of await readdir(folder))
-    await rm(join(folder, entry), { recursive: true, force: true });
-  await cp(release.folder, folder, { recursive: true });
+  const copy = folder + ".next";
+  await cp(release.folder, copy, { recursive: true });
+  await rename(folder, folder + ".old");
+  await rename(copy, folder);
+  await rm(folder + ".old", { recursive: true, force: true });
 }
