@@ -1,7 +1,8 @@
 // The browser test rig: the project's own server on a free port, and Debian's
 // Chromium driven by playwright-core on a 320 × 480 touch viewport.
 
-import type { AddressInfo, Server } from "node:net";
+import type { AddressInfo } from "node:net";
+import type { Server } from "node:http";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { programPath } from "../../tools/browsers.mjs";
@@ -24,7 +25,13 @@ export async function startSite(folder?: string): Promise<Site> {
   return {
     server,
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((done) => server.close(() => done())),
+    // A browser that lives on after the site (one that serves the next site
+    // too) may hold a request to it open; closing waits for none of them.
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
 
