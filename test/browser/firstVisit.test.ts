@@ -57,13 +57,29 @@ describe("a first visit during which a new release is deployed", () => {
     }
   }
 
-  const controlled = (page: Page) =>
-    page.evaluate(() => navigator.serviceWorker.controller !== null).catch(() => false);
+  /**
+   * Resolves once a worker controls the page on screen: the page it began as,
+   * or the one it started again as, whose navigation ends the first wait.
+   */
+  async function controlled(page: Page): Promise<void> {
+    for (;;) {
+      const taken = await page
+        .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+          timeout: 0,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (taken) return;
+      await page.waitForLoadState();
+    }
+  }
 
   it("once the release is installed, is taken over by it and shows its own files after the deploy", () =>
     firstVisit(async (page, url, folder) => {
       await openApp(page, url);
-      await expect.poll(() => controlled(page), { timeout: 15000 }).toBe(true);
+      await controlled(page);
       await deploy(next, folder);
       expect(await aboutText(page)).not.toContain("Next release.");
       expect(await pageRelease(page)).toBe(releaseName(first));
@@ -83,7 +99,7 @@ describe("a first visit during which a new release is deployed", () => {
 
       // The install fails on a file the deploy changed, or ends before it;
       // either way the page ends up controlled by a worker of its own release.
-      await expect.poll(() => controlled(page), { timeout: 20000 }).toBe(true);
+      await controlled(page);
       await page.locator(".vexa-ui-TabBar .vexa-ui-TabBarItem").nth(4).waitFor();
       const release = await pageRelease(page);
       expect([releaseName(first), releaseName(next)]).toContain(release);
