@@ -31,6 +31,7 @@ const SCREENS = [
   { name: "produce-item", steps: [{ row: "Strawberries" }] },
   { name: "produce-recipe", steps: [{ row: 0 }] },
   { name: "recipes", steps: [{ tab: "Recipes" }] },
+  { name: "search", steps: [{ button: "Search" }, { type: "zucc" }] },
   { name: "find-it", steps: [{ tab: "Find It" }] },
   { name: "counties", steps: [{ button: "Search" }] },
   { name: "market", steps: [{ button: "Back" }, { row: "Ashby Farmers' Market" }] },
@@ -44,6 +45,7 @@ const visiblePage = (page) =>
 async function take(page, step) {
   if (step.tab) await page.getByRole("button", { name: step.tab, exact: true }).tap();
   if (step.button) await visiblePage(page).getByRole("button", { name: step.button }).tap();
+  if (step.type) await page.keyboard.type(step.type);
   if (step.row !== undefined) {
     const rows = visiblePage(page).locator(".vexa-ui-ListItem");
     const row =

@@ -84,6 +84,16 @@ describe("accessibility", () => {
       ["county page", () => rows(page).nth(2).tap()],
       ["in season", () => tapTab(page, "In Season")],
       ["about", () => tapTab(page, "About")],
+      [
+        "search results",
+        async () => {
+          await tapTab(page, "Recipes");
+          await tapButton(page, "Back");
+          await tapButton(page, "Search");
+          await page.keyboard.type("zucc");
+          await expect.poll(() => rows(page).count()).toBe(3);
+        },
+      ],
     ];
     const found: Record<string, string[]> = {};
     for (const [screen, reach] of screens) {

@@ -24,7 +24,7 @@ import {
   type SqlRow,
   type SqlValue,
 } from "../../../platform/sqlDatabase";
-import type { Tracker } from "../../../vexa/Callback";
+import { Tracker } from "../../../vexa/Callback";
 import type { DbParams } from "../../../vexa/queryDatabase";
 import { dayNames } from "../../calendar";
 import type { Answer } from "../DataManager";
@@ -159,6 +159,14 @@ export class SearchIndex {
     } catch {
       tracker.invoke("error");
     }
+  }
+
+  /**
+   * Reads the index once, answering no one, so that the first keystroke finds
+   * SQLite's full-text tables already opened and their statements prepared.
+   */
+  warmUp(): void {
+    if (this.isReady()) this.search("warm", new Tracker(() => undefined));
   }
 
   private open(): Database {

@@ -107,8 +107,10 @@ export class SearchPanel {
     page.append(this.results);
   }
 
+  /** Focuses the field, and readies the index for the first keystroke. */
   focus(): void {
     this.field.focus();
+    this.searchIndex.warmUp();
   }
 
   /** Shows or hides the line and the results; the field stays. */
