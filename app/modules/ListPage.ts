@@ -121,12 +121,13 @@ export abstract class ListPage<Manager, Row, Selected = Row> {
   }
 
   /**
-   * A failed query: the alert, then, in the list's place, the notice whose
-   * "Try again" asks for the records again.
+   * A failed query: the alert, then, in the list's place (below the counties
+   * page's search field too), the notice whose "Try again" asks for the
+   * records again.
    */
   protected showFailure(alertText: string): void {
     showAlert(alertText);
-    const listTop = this.settings.navBarHeight + this.settings.infoBarHeight;
+    const { top: listTop = 0 } = this.list.getAnchor();
     const notice = new RetryNotice(
       { anchor: { top: listTop, left: 0 }, widthDelta: 0, heightDelta: listTop },
       () => {
