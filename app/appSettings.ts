@@ -45,7 +45,7 @@ export const appSettings = {
     image: { path: "app/images/ui/icons/", ext: ".png", width: 25, height: 25 } as PictureFolder,
   },
   startup: {
-    image: { path: "app/modules/Startup/images/" },
+    image: { path: "app/modules/Startup/images/", width: 280, height: 200 },
   },
   produce: {
     data: { src: "app/data/produce", version: CONTENT_VERSIONS.produce },

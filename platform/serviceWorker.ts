@@ -64,8 +64,10 @@ self.addEventListener("fetch", (event) => {
 });
 
 // Installing: every file of the release, each checked, into the release's cache.
-// Files come from the server, not from the browser's HTTP cache, which may still
-// hold those of an earlier release. The worker installs while the first visit is
+// Each file is checked with the server, not taken unasked from the browser's
+// HTTP cache, which may still hold that of an earlier release: a file that the
+// page has just loaded is revalidated (a 304 without its body, when the server
+// tags its files) rather than downloaded a second time. The worker installs while the first visit is
 // running, so it fetches a few files at a time, at low priority: the page's own
 // requests go first and never queue behind the whole release.
 
@@ -129,7 +131,7 @@ const fileUrl = (file: ReleaseFile) => new URL(file.url, self.location.href);
 
 async function cacheFile(cache: Cache, file: ReleaseFile): Promise<void> {
   const url = fileUrl(file);
-  const response = await fetch(url, { cache: "reload", priority: "low" });
+  const response = await fetch(url, { cache: "no-cache", priority: "low" });
   if (response.status === 404) throw new NotOfThisRelease(`${file.url} is not on the server`);
   if (!response.ok) throw new Error(`${file.url}: ${response.status}`);
   const hash = await contentHash(await response.clone().arrayBuffer());

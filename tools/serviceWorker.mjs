@@ -13,7 +13,11 @@
 // built last, from the files as they stand in the folder, so the list can never
 // drift from what is served.
 //
-// Source maps are left out: only developer tools ask for them.
+// Left out are source maps, which only developer tools ask for, and the files
+// the running app never asks for: the phone frame that the simulator draws
+// around the screen on a desktop, and the large install icon, which the
+// browser fetches once, online, when the app is installed. Either is still
+// served from the network when asked for.
 
 import * as esbuild from "esbuild";
 import { createHash } from "node:crypto";
@@ -30,12 +34,14 @@ export function contentHash(bytes) {
   return createHash("sha256").update(bytes).digest("hex").slice(0, 16);
 }
 
+const NOT_CACHED = new Set(["vexa/ui/images/iphone.png", "app/images/ui/icons/harvora-512.png"]);
+
 async function filesBelow(folder) {
   const entries = await readdir(folder, { recursive: true, withFileTypes: true });
   return entries
     .filter((entry) => entry.isFile())
     .map((entry) => relative(folder, join(entry.parentPath, entry.name)).replace(/\\/g, "/"))
-    .filter((file) => file !== WORKER_FILE && !file.endsWith(".map"))
+    .filter((file) => file !== WORKER_FILE && !file.endsWith(".map") && !NOT_CACHED.has(file))
     .sort();
 }
 

@@ -110,6 +110,32 @@ describe("the installed app", () => {
     }
   });
 
+  it("downloads each file once on a first visit, while the worker copies the release", async () => {
+    const site = await startSite();
+    const bodies = new Map<string, number>();
+    const revalidated = new Set<string>();
+    site.server.on("request", (request, response) =>
+      response.on("finish", () => {
+        const path = new URL(request.url!, site.url).pathname;
+        if (response.statusCode === 304) revalidated.add(path);
+        else bodies.set(path, (bodies.get(path) ?? 0) + 1);
+      }),
+    );
+    const context = await phoneContext(browser, { serviceWorkers: "allow" });
+    const { page } = await phonePage(context);
+    await openApp(page, site.url);
+    await workerActive(page);
+    await context.close();
+    await site.close();
+
+    expect([...bodies].filter(([, count]) => count > 1)).toEqual([]);
+    // The page's own files were in the browser's cache when the worker asked for them.
+    expect(revalidated).toContain("/index.js");
+    expect(revalidated).toContain("/sql-wasm-browser.wasm");
+    expect(bodies.has("/vexa/ui/images/iphone.png")).toBe(false);
+    expect(bodies.has("/app/images/ui/icons/harvora-512.png")).toBe(false);
+  });
+
   it("starts and works fully without a network after one visit", async () => {
     const site = await startSite();
     const context = await phoneContext(browser, { serviceWorkers: "allow" });

@@ -238,6 +238,11 @@ describe("the basic views", () => {
     }
     expect(image.getWidthConstraint().type).toBe("auto");
     expect(new Image().getContainer()!.getAttribute("src")).toBe("");
+    expect(element(image).hasAttribute("width")).toBe(false);
+    const sized = element(
+      new Image({ src: "splash.jpg", naturalSize: { width: 280, height: 200 } }),
+    );
+    expect([sized.getAttribute("width"), sized.getAttribute("height")]).toEqual(["280", "200"]);
     image.setSrc("other.jpg");
     expect(element(image).getAttribute("src")).toBe("other.jpg");
   });

@@ -1,6 +1,8 @@
 // `Image`: a picture, an inline img element. Its src attribute is always set,
 // to the empty text when no source was given, and so is its alternative text,
-// empty unless given.
+// empty unless given. A picture given its size states it in the element's
+// width and height, so that the page holds its place before the picture has
+// arrived and nothing below it moves when it does.
 
 import { ui } from "./ui";
 import { View, type ViewParameters } from "./View";
@@ -10,6 +12,8 @@ export interface ImageParameters extends ViewParameters {
   src?: string;
   /** What the picture shows, for those who cannot see it. */
   alt?: string;
+  /** The picture's own size in CSS pixels, when known. */
+  naturalSize?: { width: number; height: number };
 }
 
 export class Image extends View {
@@ -24,6 +28,10 @@ export class Image extends View {
     this.create();
     this.container!.setAttribute("class", "vexa-ui-Image");
     this.container!.setAttribute("alt", params.alt ?? "");
+    if (params.naturalSize) {
+      this.container!.setAttribute("width", String(params.naturalSize.width));
+      this.container!.setAttribute("height", String(params.naturalSize.height));
+    }
     this.setSrc(this.src);
   }
 

@@ -78,6 +78,7 @@ export class Startup {
       new Image({
         src: app.settings.startup.image.path + "splash.jpg",
         alt: "Harvora",
+        naturalSize: app.settings.startup.image,
         borders: { top: side, right: side, bottom: side, left: side },
       }),
     );
