@@ -8,14 +8,22 @@ import {
   openApp,
   rows,
   tab,
-  tapButton,
-  tapRow,
-  tapTab,
   title,
   TAB_LABELS,
+  walk,
+  type Step,
   type TabLabel,
 } from "./harvora";
 import { launchBrowser, phoneContext, phonePage, startSite, useRig } from "./phone";
+import { ENGINES, useEngine } from "./engines";
+import {
+  button,
+  detail,
+  openApp as openAppIn,
+  row,
+  tab as tabQuery,
+  title as titleQuery,
+} from "./screens";
 import { watchWork } from "./workWatch";
 
 // Every page has an address: walking the app writes it, and a start at it
@@ -62,8 +70,6 @@ const COUNTIES: Screen = {
   title: "Find It",
   message: "Find Farmer's Markets in a Tavrin County",
 };
-
-type Step = { tab: TabLabel } | { row: string } | { search: true };
 
 /** Each kind of page: the way to it, its address, the screen, and the screens back shows from it. */
 const PAGES: { page: string; steps: Step[]; hash: string; screen: Screen; backs: Screen[] }[] = [
@@ -159,14 +165,6 @@ const PAGE = {
   recipe: PAGES.find((kind) => kind.page === "a recipe")!,
   market: PAGES.find((kind) => kind.page === "a market")!,
 };
-
-async function walk(page: Page, steps: Step[]): Promise<void> {
-  for (const step of steps) {
-    if ("tab" in step) await tapTab(page, step.tab);
-    else if ("row" in step) await tapRow(page, step.row);
-    else await tapButton(page, "Search");
-  }
-}
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
 
@@ -451,5 +449,33 @@ describe("an address without a network", () => {
     }
     expect(alerts).toEqual([]);
     await browser.close();
+  });
+});
+
+describe.each(ENGINES)("addresses, in %s", (engine) => {
+  const rig = useEngine(engine);
+
+  it("are written as the user walks, and a start or a reload at one opens its page", async () => {
+    const phone = await rig.open();
+    await openAppIn(phone, rig.site.url);
+    await phone.tap(tabQuery("Produce"));
+    await phone.tap(row(item.name));
+    await phone.waitFor("the item's address", (hash) => location.hash === hash, PAGE.item.hash);
+
+    const at = PAGES.find((kind) => kind.page === "an item's recipe")!;
+    await phone.goto("about:blank");
+    await phone.goto(rig.site.url + at.hash);
+    await phone.find({ ...detail("h1"), hasText: itemRecipe.name });
+    await phone.reload();
+    await phone.find({ ...detail("h1"), hasText: itemRecipe.name });
+    expect(await phone.text(titleQuery)).toBe("Recipe");
+    // WebKit's back skips an entry that a page pushed before any tap, as the
+    // app's own entry above a page opened by its address is: there the bar's
+    // back button goes up the section's path.
+    if (engine === "webkit") await phone.tap(button("Back"));
+    else await phone.back();
+    await phone.find({ ...titleQuery, hasText: item.name });
+    expect(new URL(await phone.url()).hash).toBe(PAGE.item.hash);
+    expect(await phone.alerts()).toEqual([]);
   });
 });

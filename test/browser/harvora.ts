@@ -71,3 +71,16 @@ export async function tapFoodName(page: Page, name: string): Promise<void> {
     .tap();
   await expect.poll(() => title(page).innerText()).toBe(name);
 }
+
+/** A forward step of a walk through the app: a tab, a row, the Search button, or a food in the chart. */
+export type Step = { tab: TabLabel } | { row: string } | { search: true } | { food: string };
+
+/** Takes the steps in order, as a user would tap them. */
+export async function walk(page: Page, steps: Step[]): Promise<void> {
+  for (const step of steps) {
+    if ("tab" in step) await tapTab(page, step.tab);
+    else if ("row" in step) await tapRow(page, step.row);
+    else if ("food" in step) await tapFoodName(page, step.food);
+    else await tapButton(page, "Search");
+  }
+}

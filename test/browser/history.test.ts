@@ -1,17 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  message,
-  openApp,
-  tapButton,
-  tapFoodName,
-  tapRow,
-  tapTab,
-  title,
-  visiblePage,
-  type TabLabel,
-} from "./harvora";
+import { message, openApp, tapRow, title, visiblePage, walk, type Step } from "./harvora";
 import { launchBrowser, phoneContext, startSite, type Site } from "./phone";
 
 type Rec = Record<string, string>;
@@ -37,17 +27,6 @@ async function screen(page: Page): Promise<string> {
 
 const backButton = (page: Page) =>
   visiblePage(page).locator('img.vexa-ui-NavBarItem[src$="Back.png"]');
-
-type Step = { tab: TabLabel } | { row: string } | { search: true } | { food: string };
-
-async function walk(page: Page, steps: Step[]): Promise<void> {
-  for (const step of steps) {
-    if ("tab" in step) await tapTab(page, step.tab);
-    else if ("row" in step) await tapRow(page, step.row);
-    else if ("food" in step) await tapFoodName(page, step.food);
-    else await tapButton(page, "Search");
-  }
-}
 
 const PRODUCE = "Produce | Produce Available in Tavrin";
 const RECIPES = "Recipes | Recipes Using Produce Available in Tavrin";
