@@ -38,7 +38,10 @@ export const MARKETS: DataSet = {
   table: marketsTable,
   marker: "1.1",
   isCurrent: (marker) => Boolean(marker) && marker !== "1.0",
-  unversionedContent: "6c31f2bdebd0295f",
+  // The directory as the last release without content versions shipped it,
+  // before its opening days took one regular form: phones populated from it
+  // rebuild once to take that form.
+  unversionedContent: "809dbe5557606613",
 };
 
 /** The county name that stands for every market of the state. */
