@@ -32,8 +32,15 @@
 // network fetches again whatever files the release's cache lacks. The database snapshot in IndexedDB and the data markers in
 // localStorage belong to the page and stay as they are.
 
-/** Written in by the build: the release's files, relative to this worker, and the list's hash. */
-declare const PRECACHE: { version: string; files: { url: string; hash: string }[] };
+/**
+ * Written in by the build: the release's files, relative to this worker, its
+ * pictures at 2× and 3×, cached as they are shown, and the lists' hash.
+ */
+declare const PRECACHE: {
+  version: string;
+  files: { url: string; hash: string }[];
+  dense: { url: string; hash: string }[];
+};
 /** Written in by the build: the release's name, as its host page names it. */
 declare const RELEASE: string;
 
@@ -45,7 +52,7 @@ interface InstallEvent extends ExtendableEvent {
 }
 interface RouterRule {
   condition: { urlPattern: { pathname: string } };
-  source: { cacheName: string };
+  source: { cacheName: string } | "fetch-event";
 }
 
 const CACHE_PREFIX = "harvora-";
@@ -59,7 +66,10 @@ self.addEventListener("message", (event) => takeOver(event));
 self.addEventListener("fetch", (event) => {
   const key = cacheKey(event.request);
   if (!key) return;
-  event.respondWith(fromCache(key, event.request));
+  const dense = densePictures.get(key);
+  event.respondWith(
+    dense ? densePicture(key, dense, event.request) : fromCache(key, event.request),
+  );
   if (event.request.mode === "navigate") event.waitUntil(restoreRelease());
 });
 
@@ -170,19 +180,48 @@ async function takeOver(event: ExtendableMessageEvent): Promise<void> {
 
 // Pictures go straight to the release's cache. A list asks for one thumbnail per
 // row as it fills, and a request that the browser answers from the cache itself,
-// without a fetch event, costs the page less work. A browser without routes, or
-// one that refuses these, sends them to the fetch handler below, which answers
-// them from the same cache.
+// without a fetch event, costs the page less work. The pictures at 2× and 3×
+// come to the fetch handler below: each is cached when first shown. A browser
+// without routes, or one that refuses these, sends every picture to the fetch
+// handler, which answers it from the same cache.
 
-const PICTURE_TYPES = ["jpg", "png"];
+const PICTURE_TYPES = ["jpg", "png", "webp"];
 
 async function routePictures(event: InstallEvent): Promise<void> {
   const scope = new URL("./", self.location.href).pathname;
-  const rules = PICTURE_TYPES.map((type) => ({
+  const dense: RouterRule[] = ["2x", "3x"].map((density) => ({
+    condition: { urlPattern: { pathname: `${scope}*@${density}.webp` } },
+    source: "fetch-event",
+  }));
+  const cached = PICTURE_TYPES.map((type) => ({
     condition: { urlPattern: { pathname: `${scope}*.${type}` } },
     source: { cacheName: CACHE_NAME },
   }));
-  await event.addRoutes?.(rules).catch(() => undefined);
+  await event.addRoutes?.([...dense, ...cached]).catch(() => undefined);
+}
+
+// A picture at 2× or 3× comes from the release's cache once it has been shown;
+// the first time, from the network, and is kept once it is checked to be of
+// this release. Without a network, a picture not yet kept is answered with the
+// same picture at 1×, which the release always holds: the page gives every
+// picture its size, so it is shown at its place, only less sharp.
+
+const densePictures = new Map(PRECACHE.dense.map((file) => [fileUrl(file).href, file]));
+
+async function densePicture(key: string, file: ReleaseFile, request: Request): Promise<Response> {
+  const cache = await caches.open(CACHE_NAME);
+  const kept = await cache.match(key);
+  if (kept) return kept;
+  try {
+    const response = await fetch(request);
+    if (response.ok && (await contentHash(await response.clone().arrayBuffer())) === file.hash)
+      await cache.put(key, response.clone());
+    return response;
+  } catch (error) {
+    const atOne = await cache.match(key.replace(/@[23]x\.webp$/, ".webp"));
+    if (atOne) return atOne;
+    throw error;
+  }
 }
 
 // Answering: a request for a file of this site is answered from the release's

@@ -18,6 +18,12 @@
 // around the screen on a desktop, and the large install icon, which the
 // browser fetches once, online, when the app is installed. Either is still
 // served from the network when asked for.
+//
+// Pictures are cached at 1×, in WebP: their own JPEG or PNG beside it is the
+// src that a browser reading srcset never loads. Their 2× and 3× files are
+// listed apart, with their hashes: the worker caches each when a screen of
+// that density first shows it, and without a network answers one it has not
+// cached with the picture at 1×.
 
 import * as esbuild from "esbuild";
 import { createHash } from "node:crypto";
@@ -47,14 +53,24 @@ async function filesBelow(folder) {
 
 const WORKER_SOURCE = join(root, "platform/serviceWorker.ts");
 
-/** The release of the site in `folder`: its files with their hashes, and the hash of that list and the worker's code. */
+const isDensePicture = (file) => /@[23]x\.webp$/.test(file);
+
+/** A picture's JPEG or PNG that has a WebP beside it. */
+const hasWebp = (file, all) =>
+  /\.(jpg|png)$/.test(file) && all.has(file.replace(/\.\w+$/, ".webp"));
+
+/**
+ * The release of the site in `folder`: the files it caches and the denser
+ * pictures, each with its hash, and the hash of both lists and the worker's code.
+ */
 export async function precacheList(folder) {
-  const files = [];
-  for (const url of await filesBelow(folder)) {
-    files.push({ url, hash: contentHash(await readFile(join(folder, url))) });
-  }
+  const all = new Set(await filesBelow(folder));
+  const withHash = async (url) => ({ url, hash: contentHash(await readFile(join(folder, url))) });
+  const cached = [...all].filter((url) => !isDensePicture(url) && !hasWebp(url, all));
+  const files = await Promise.all(cached.map(withHash));
+  const dense = await Promise.all([...all].filter(isDensePicture).map(withHash));
   const worker = await readFile(WORKER_SOURCE, "utf8");
-  return { version: contentHash(JSON.stringify(files) + worker), files };
+  return { version: contentHash(JSON.stringify([files, dense]) + worker), files, dense };
 }
 
 const HOST_PAGE = "index.html";
@@ -62,13 +78,13 @@ const RELEASE_META = /(<meta name="harvora-release" content=")[^"]*(")/;
 
 /**
  * Names the release of the site in `folder` in its host page: a hash of every
- * file the page goes on to use, that is every file of the list but the page.
+ * file the page goes on to use, that is every file of the lists but the page.
  * Two releases of the same name differ at most in their host page, which an
  * open page never asks for again. Resolves with the name.
  */
 export async function nameRelease(folder) {
-  const { files } = await precacheList(folder);
-  const name = contentHash(JSON.stringify(files.filter((file) => file.url !== HOST_PAGE)));
+  const { files, dense } = await precacheList(folder);
+  const name = contentHash(JSON.stringify([files.filter((file) => file.url !== HOST_PAGE), dense]));
   const page = join(folder, HOST_PAGE);
   const markup = await readFile(page, "utf8");
   if (!RELEASE_META.test(markup)) throw new Error(`${HOST_PAGE} has no harvora-release meta tag`);

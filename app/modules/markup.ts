@@ -4,6 +4,7 @@
 // end the attribute or start another.
 
 import { MARK_COLOR } from "../../vexa/ui/ListItem";
+import { pictureSet } from "../../vexa/ui/pictureSet";
 import type { PictureFolder } from "../appSettings";
 
 /** `value` made safe to stand between double quotes in an attribute. */
@@ -64,7 +65,8 @@ export function centredPicture(
   style: string,
   alt: string,
 ): string {
-  const src = escapeAttribute(folder.path + imageName + folder.ext);
+  const src = folder.path + imageName + folder.ext;
+  const sources = `src="${escapeAttribute(src)}" srcset="${escapeAttribute(pictureSet(src))}"`;
   const size = `width="${folder.width}" height="${folder.height}"`;
-  return `<div style="text-align:center"><img src="${src}" ${size} style="${style}" alt="${escapeAttribute(alt)}"></div>`;
+  return `<div style="text-align:center"><img ${sources} ${size} style="${style}" alt="${escapeAttribute(alt)}"></div>`;
 }

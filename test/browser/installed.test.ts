@@ -59,7 +59,7 @@ async function watchPictureSources(
   const sources = new Map<string, string>();
   const cdp = await context.newCDPSession(page);
   cdp.on("Network.responseReceived", ({ response }) => {
-    if (/\.(jpg|png)$/.test(response.url))
+    if (/\.(jpg|png|webp)$/.test(response.url))
       sources.set(response.url, response.serviceWorkerRouterInfo?.actualSourceType ?? "none");
   });
   await cdp.send("Network.enable");

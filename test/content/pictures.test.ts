@@ -68,6 +68,9 @@ const PICTURE_SETS = [
   },
 ];
 
+/** The WebP files of a picture at each density, as the page's srcset names them. */
+const densityFiles = (name: string) => [`${name}.webp`, `${name}@2x.webp`, `${name}@3x.webp`];
+
 describe.each(PICTURE_SETS)("the $kind pictures", ({ data, count, thumbs, fulls, fullSize }) => {
   const records = readRecords(data);
 
@@ -85,8 +88,21 @@ describe.each(PICTURE_SETS)("the $kind pictures", ({ data, count, thumbs, fulls,
     expect(problems).toEqual([]);
   });
 
+  it("give every record its picture and thumbnail in WebP at 1×, 2× and 3×", () => {
+    const missing = records.flatMap((record) =>
+      [thumbs, fulls].flatMap((folder) =>
+        densityFiles(record.imageName)
+          .map((file) => folder + file)
+          .filter((file) => !existsSync(file)),
+      ),
+    );
+    expect(missing).toEqual([]);
+  });
+
   it("hold no picture without a record", () => {
-    const expected = new Set(records.map((record) => `${record.imageName}.jpg`));
+    const expected = new Set(
+      records.flatMap((record) => [`${record.imageName}.jpg`, ...densityFiles(record.imageName)]),
+    );
     const strays = [thumbs, fulls].flatMap((folder) =>
       readdirSync(folder)
         .filter((file) => !expected.has(file))

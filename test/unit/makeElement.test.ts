@@ -15,7 +15,13 @@ describe("makeElement", () => {
   });
 
   it.each([
-    { tag: "img", record: { src: "a.png" }, markup: '<img src="a.png">' },
+    {
+      tag: "img",
+      record: { src: "a.png" },
+      markup: '<img src="a.png" srcset="a.webp 1x, a@2x.webp 2x, a@3x.webp 3x">',
+    },
+    { tag: "img", record: { src: "" }, markup: '<img src="" srcset="">' },
+    { tag: "script", record: { src: "a.js" }, markup: '<script src="a.js"></script>' },
     { tag: "br", record: undefined, markup: "<br>" },
     { tag: "col", record: undefined, markup: "<col>" },
     { tag: "div", record: undefined, markup: "<div></div>" },

@@ -163,7 +163,7 @@ describe("a tab", () => {
     const block = element(item).firstElementChild as HTMLElement;
     expect(block.style.textAlign).toBe("center");
     expect(block.innerHTML).toBe(
-      '<img style="width: 25px; height: 25px;" src="Strawberry.png" alt=""><span><br>Produce</span>',
+      '<img style="width: 25px; height: 25px;" src="Strawberry.png" srcset="Strawberry.webp 1x, Strawberry@2x.webp 2x, Strawberry@3x.webp 3x" alt=""><span><br>Produce</span>',
     );
     expect(element(item).className).toBe("vexa-ui-TabBarItem");
     expect([style(item, "color"), style(item, "font-weight"), style(item, "font-size")]).toEqual([

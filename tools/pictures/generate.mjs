@@ -9,7 +9,7 @@
 // are skipped, with a note, while it is missing.
 
 import { existsSync, readFileSync } from "node:fs";
-import { clearFolder, jpegBytes, pngBytes, writeFile } from "./files.mjs";
+import { clearFolder, jpegBytes, pngBytes, writeDensities, writeFile } from "./files.mjs";
 import { DRAWINGS, producePicture } from "./produce.mjs";
 import {
   appIcon,
@@ -46,22 +46,27 @@ const FOLDERS = {
 const readRecords = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : null);
 
 /**
- * Writes one picture and remembers it for the contact sheet.
+ * Writes one picture, as JPEG or PNG and, unless it is `single`, as WebP at
+ * every density beside it; remembers it for the contact sheet.
  *
  * @param {Record<string, object[]>} sheet
  * @param {string} section
  * @param {string} path
- * @param {string} kind
- * @param {Uint8Array} bytes
+ * @param {"jpg" | "png"} kind
+ * @param {string} svg the drawing
  * @param {string} label
  * @param {number[]} size its width and height in pixels
+ * @param {boolean} [single] only the one file: the install icons, the phone frame and the
+ *   selected tab's tile, which a style sheet draws as a background
  */
-function emit(sheet, section, path, kind, bytes, label, [width, height]) {
+async function emit(sheet, section, path, kind, svg, label, [width, height], single = false) {
+  const bytes = kind === "jpg" ? jpegBytes(svg) : pngBytes(svg);
   writeFile(path, bytes);
+  if (!single) await writeDensities(path, svg, kind);
   (sheet[section] ??= []).push({ label, kind, bytes, width, height });
 }
 
-function writeProduce(sheet) {
+async function writeProduce(sheet) {
   const records = readRecords(PRODUCE_DATA);
   const names = records ? records.map((record) => record.imageName) : Object.keys(DRAWINGS);
   clearFolder(FOLDERS.produceThumbs, ".jpg");
@@ -69,28 +74,28 @@ function writeProduce(sheet) {
   for (const name of names) {
     const [fw, fh] = SIZES.produceFull;
     const [tw, th] = SIZES.produceThumb;
-    emit(
+    await emit(
       sheet,
       "Produce pictures",
       `${FOLDERS.produceFulls}${name}.jpg`,
       "jpg",
-      jpegBytes(producePicture(name, fw, fh)),
+      producePicture(name, fw, fh),
       name,
       SIZES.produceFull,
     );
-    emit(
+    await emit(
       sheet,
       "Produce thumbnails",
       `${FOLDERS.produceThumbs}${name}.jpg`,
       "jpg",
-      jpegBytes(producePicture(name, tw, th, 1.12)),
+      producePicture(name, tw, th, 1.12),
       name,
       SIZES.produceThumb,
     );
   }
 }
 
-function writeRecipes(sheet) {
+async function writeRecipes(sheet) {
   const recipes = readRecords(RECIPES_DATA);
   const produce = readRecords(PRODUCE_DATA);
   if (!recipes || !produce) {
@@ -101,7 +106,7 @@ function writeRecipes(sheet) {
   const styles = tableStyles(recipes);
   clearFolder(FOLDERS.recipeThumbs, ".jpg");
   clearFolder(FOLDERS.recipeFulls, ".jpg");
-  recipes.forEach((recipe, index) => {
+  for (const [index, recipe] of recipes.entries()) {
     const item = itemOf[recipe.produceName];
     if (!item)
       throw new Error(
@@ -111,70 +116,73 @@ function writeRecipes(sheet) {
     const label = `${name} (${presentationOf(recipe)})`;
     const [fw, fh] = SIZES.recipeFull;
     const [tw, th] = SIZES.recipeThumb;
-    emit(
+    await emit(
       sheet,
       "Recipe pictures",
       `${FOLDERS.recipeFulls}${name}.jpg`,
       "jpg",
-      jpegBytes(recipePicture(recipe, item, styles[index], fw, fh)),
+      recipePicture(recipe, item, styles[index], fw, fh),
       label,
       SIZES.recipeFull,
     );
-    emit(
+    await emit(
       sheet,
       "Recipe thumbnails",
       `${FOLDERS.recipeThumbs}${name}.jpg`,
       "jpg",
-      jpegBytes(recipePicture(recipe, item, styles[index], tw, th, 1.25)),
+      recipePicture(recipe, item, styles[index], tw, th, 1.25),
       name,
       SIZES.recipeThumb,
     );
-  });
+  }
 }
 
-function writeIcons(sheet) {
+async function writeIcons(sheet) {
   const tabs = "app/images/ui/icons/";
   const bar = "vexa/ui/images/bar/";
   for (const name of Object.keys(TAB_ICONS)) {
-    emit(sheet, "Icons", `${tabs}${name}.png`, "png", pngBytes(tabIcon(name)), name, [25, 25]);
+    await emit(sheet, "Icons", `${tabs}${name}.png`, "png", tabIcon(name), name, [25, 25]);
   }
   for (const [name, { size }] of Object.entries(BAR_ICONS)) {
-    emit(sheet, "Icons", `${bar}${name}.png`, "png", pngBytes(barIcon(name)), name, size);
+    await emit(sheet, "Icons", `${bar}${name}.png`, "png", barIcon(name), name, size);
   }
-  emit(
+  await emit(
     sheet,
     "Icons",
     `${bar}selected.png`,
     "png",
-    pngBytes(selectedTile()),
+    selectedTile(),
     "selected",
     SELECTED_SIZE,
+    true,
   );
   for (const size of [192, 512]) {
-    emit(
+    await emit(
       sheet,
       "Install icons and phone frame",
       `${tabs}harvora-${size}.png`,
       "png",
-      pngBytes(appIcon(size)),
+      appIcon(size),
       `harvora-${size}`,
       [size, size],
+      true,
     );
   }
-  emit(
+  await emit(
     sheet,
     "Install icons and phone frame",
     "vexa/ui/images/iphone.png",
     "png",
-    pngBytes(phoneFrame()),
+    phoneFrame(),
     "iphone",
     [PHONE.width, PHONE.height],
+    true,
   );
 }
 
-function writeSplash(sheet) {
+async function writeSplash(sheet) {
   const path = "app/modules/Startup/images/splash.jpg";
-  emit(sheet, "Splash", path, "jpg", jpegBytes(splashPicture()), "splash", SPLASH_SIZE);
+  await emit(sheet, "Splash", path, "jpg", splashPicture(), "splash", SPLASH_SIZE);
 }
 
 function writeSheets(sheet) {
@@ -190,8 +198,8 @@ function writeSheets(sheet) {
 }
 
 const sheet = {};
-writeProduce(sheet);
-writeRecipes(sheet);
-writeIcons(sheet);
-writeSplash(sheet);
+await writeProduce(sheet);
+await writeRecipes(sheet);
+await writeIcons(sheet);
+await writeSplash(sheet);
 if (process.argv.includes("--sheet")) writeSheets(sheet);

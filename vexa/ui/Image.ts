@@ -4,6 +4,7 @@
 // width and height, so that the page holds its place before the picture has
 // arrived and nothing below it moves when it does.
 
+import { setPicture } from "./makeElement";
 import { ui } from "./ui";
 import { View, type ViewParameters } from "./View";
 
@@ -37,7 +38,7 @@ export class Image extends View {
 
   setSrc(src: string): void {
     this.src = src;
-    this.container?.setAttribute("src", src);
+    if (this.container) setPicture(this.container, src);
   }
 }
 

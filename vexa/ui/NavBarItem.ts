@@ -12,6 +12,7 @@
 import type { ElementHandle } from "../../platform/ElementHandle";
 import type { Tracker } from "../Callback";
 import { makeKeyboardButton } from "./keyboardButton";
+import { setPicture } from "./makeElement";
 import { ui } from "./ui";
 import { View, type Anchor, type ViewParameters } from "./View";
 
@@ -80,7 +81,7 @@ export class NavBarItem extends View {
     if (!icon) return;
     this.iconWidth = icon.width;
     this.iconHeight = icon.height;
-    this.container!.setAttribute("src", this.iconsPath + icon.file);
+    setPicture(this.container!, this.iconsPath + icon.file);
     this.container!.setAttribute("alt", icon.name);
     if (this.tracker) makeKeyboardButton(this.container!);
     this.setDimensions(icon.width, icon.height, true);

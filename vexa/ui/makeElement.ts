@@ -8,6 +8,7 @@
 
 import { ElementHandle, type StyleRecord } from "../../platform/ElementHandle";
 import { vexa } from "../vexa";
+import { pictureSet } from "./pictureSet";
 
 /** The settings `makeElement` reads, applied in the order listed. */
 export interface ElementRecord {
@@ -29,9 +30,17 @@ export function makeElement(tag: string, record: ElementRecord = {}): ElementHan
   if (tag === "button") handle.setAttribute("type", "button");
   if (record.content !== undefined) handle.setHtml(record.content);
   if (record.css !== undefined) handle.setCss(record.css);
-  if (record.src !== undefined) handle.setAttribute("src", record.src);
+  if (record.src !== undefined) {
+    if (tag === "img") setPicture(handle, record.src);
+    else handle.setAttribute("src", record.src);
+  }
   if (record.href !== undefined) handle.setAttribute("href", record.href);
   return handle;
+}
+
+/** Sets an element's src, and the srcset of its densities: empty for no picture file. */
+export function setPicture(handle: ElementHandle, src: string): void {
+  handle.setAttribute("src", src).setAttribute("srcset", pictureSet(src));
 }
 
 Object.assign(vexa, { makeElement });

@@ -1,0 +1,127 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { detailBox, openApp, rows, rowTexts, tapRow, tapTab } from "./harvora";
+import { PHONE_VIEWPORT, phonePage, startSite, useRig } from "./phone";
+
+// The pictures on screens of 1, 2 and 3 device pixels per CSS pixel: each
+// screen gets the picture drawn for its density, shown at the size it has at
+// 1×; and a phone at 3× that has visited once still shows every picture
+// without a network, at least at 1×.
+
+interface Shown {
+  /** The picture's name, without its density and type. */
+  name: string;
+  file: string;
+  /** The width in pixels of the file it shows. */
+  pixels: number;
+  /** Its width on screen, in CSS pixels. */
+  shown: number;
+}
+
+/**
+ * Every picture shown on the visible screen and the tab bar once all have loaded:
+ * the file each shows, that file's own width (read from a copy of the file,
+ * since an img reports its width divided by its density) and its width on screen.
+ */
+async function loadedPictures(page: Page): Promise<Shown[]> {
+  const imgs = page.locator(".vexa-ui-Window:visible img, .vexa-ui-TabBar img");
+  await expect
+    .poll(() =>
+      imgs.evaluateAll((all) => (all as HTMLImageElement[]).filter((img) => !img.complete).length),
+    )
+    .toBe(0);
+  return imgs.evaluateAll((all) =>
+    Promise.all(
+      (all as HTMLImageElement[])
+        .filter((img) => img.getClientRects().length > 0)
+        .map(async (img) => {
+          const copy = new Image();
+          copy.src = img.currentSrc;
+          await copy.decode();
+          const file = img.currentSrc.split("/").pop()!;
+          return {
+            name: file.replace(/(@\dx)?\.\w+$/, ""),
+            file,
+            pixels: copy.naturalWidth,
+            shown: img.width,
+          };
+        }),
+    ),
+  );
+}
+
+const densityContext = (browser: Browser, density: number, serviceWorkers: "allow" | "block") =>
+  browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: density,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers,
+  });
+
+/** The pictures of the screens that have them: the splash, the produce list, an item with its recipes, the recipe list. */
+async function walkPictures(page: Page): Promise<Shown[]> {
+  const shown = await loadedPictures(page);
+  await tapTab(page, "Produce");
+  await rowTexts(page, 38);
+  shown.push(...(await loadedPictures(page)));
+  await tapRow(page, "Apples");
+  await detailBox(page).locator("h1").waitFor();
+  await rows(page).first().waitFor();
+  shown.push(...(await loadedPictures(page)));
+  await tapTab(page, "Recipes");
+  await rowTexts(page, 104);
+  shown.push(...(await loadedPictures(page)));
+  return shown;
+}
+
+/** Each picture's width on screen, by name, on a phone at `density`; and what it showed. */
+async function walkAt(browser: Browser, url: string, density: number) {
+  const context = await densityContext(browser, density, "block");
+  const { page } = await phonePage(context);
+  await openApp(page, url);
+  const shown = await walkPictures(page);
+  await context.close();
+  return shown;
+}
+
+const widths = (shown: Shown[]) => new Map(shown.map((picture) => [picture.name, picture.shown]));
+
+describe("the pictures", () => {
+  const rig = useRig();
+
+  it("on screens at 2× and 3× are the ones drawn for each, shown at their size at 1×", async () => {
+    const atOne = await walkAt(rig.browser, rig.site.url, 1);
+    expect(atOne.length).toBeGreaterThan(5 + 38);
+    for (const density of [1, 2, 3]) {
+      const shown = density === 1 ? atOne : await walkAt(rig.browser, rig.site.url, density);
+      const suffix = density === 1 ? "" : `@${density}x`;
+      for (const picture of shown) {
+        expect(picture.file).toBe(`${picture.name}${suffix}.webp`);
+        expect(picture.pixels, picture.file).toBe(picture.shown * density);
+      }
+      expect(widths(shown)).toEqual(widths(atOne));
+    }
+  });
+
+  it("after one visit at 3×, are all shown without a network at their size, at least at 1×", async () => {
+    const atOne = widths(await walkAt(rig.browser, rig.site.url, 1));
+    const site = await startSite();
+    const context: BrowserContext = await densityContext(rig.browser, 3, "allow");
+    const { page, alerts } = await phonePage(context);
+    await openApp(page, site.url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await site.close();
+    await page.reload();
+    await page.locator(".vexa-ui-TabBar .vexa-ui-TabBarItem").nth(4).waitFor();
+
+    const shown = await walkPictures(page);
+    expect(widths(shown)).toEqual(atOne);
+    for (const picture of shown) expect([1, 3]).toContain(picture.pixels / picture.shown);
+    expect(alerts).toEqual([]);
+    await context.close();
+  });
+});
