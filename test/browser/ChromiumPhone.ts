@@ -36,14 +36,6 @@ export class ChromiumPhone extends EnginePhone {
     await this.page.reload();
   }
 
-  async back(): Promise<void> {
-    await this.page.goBack();
-  }
-
-  async url(): Promise<string> {
-    return this.page.url();
-  }
-
   screenshot(): Promise<Buffer> {
     return this.page.screenshot();
   }

@@ -25,6 +25,8 @@ export interface Query {
   /** Only the page on screen: the one visible page inside the visible section window. */
   onScreen?: boolean;
   hasText?: string;
+  /** Only elements whose whole text, spaces squashed, is this. */
+  text?: string;
   nth?: number;
 }
 
@@ -38,9 +40,6 @@ export abstract class EnginePhone {
   abstract alerts(): Promise<string[]>;
   abstract goto(url: string): Promise<void>;
   abstract reload(): Promise<void>;
-  /** The browser's back, as the phone's back gesture or button. */
-  abstract back(): Promise<void>;
-  abstract url(): Promise<string>;
   abstract screenshot(): Promise<Buffer>;
   /** Types `text` into what has the focus. */
   abstract type(text: string): Promise<void>;
@@ -51,6 +50,10 @@ export abstract class EnginePhone {
   protected abstract run(body: string, args: unknown[]): Promise<unknown>;
   /** Puts the finger (or, in an engine without touch, the mouse) down at the first point, moves it through the rest `stepMs` apart, and lifts it. */
   protected abstract press(points: Point[], stepMs: number): Promise<void>;
+
+  url(): Promise<string> {
+    return this.evaluate(() => location.href);
+  }
 
   /** Runs `fn` in the page with `args` (plain data) and resolves with what it returns. */
   evaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>> {
@@ -87,7 +90,27 @@ export abstract class EnginePhone {
     return this.poll(what, () => this.evaluateAll(query, fn, ...args));
   }
 
-  private async poll<R>(what: string, ask: () => Promise<R>): Promise<NonNullable<R>> {
+  /**
+   * The phone's back gesture or button: one step back through the history,
+   * after any the page has asked for itself, as the browser queues them. It
+   * resolves once the entry is shown: once the page has handled its popstate,
+   * or a page of another document is up. (The drivers' own back commands do
+   * not serve: playwright's picks its entry before the page's own backs have
+   * landed, and puppeteer's and WebDriver's wait for a load that an entry of
+   * the same document never brings.)
+   */
+  async back(): Promise<void> {
+    await this.evaluate(() => {
+      const marked = window as { phoneBack?: string };
+      marked.phoneBack = "pending";
+      addEventListener("popstate", () => (marked.phoneBack = "done"), { once: true });
+      history.back();
+    });
+    const ended = () => (window as { phoneBack?: string }).phoneBack !== "pending";
+    await this.poll("the back to end", () => this.evaluate(ended).catch(() => false));
+  }
+
+  protected async poll<R>(what: string, ask: () => Promise<R>): Promise<NonNullable<R>> {
     const deadline = Date.now() + WAIT_MS;
     for (;;) {
       const value = await ask();
@@ -181,10 +204,14 @@ function findAll(query: Query): HTMLElement[] {
     scope = page;
   }
   let found = Array.from(scope.querySelectorAll<HTMLElement>(query.css)).filter(shown);
+  const squash = (text: string) => text.replace(/\s+/g, " ").trim();
   if (query.hasText !== undefined) {
-    const squash = (text: string) => text.replace(/\s+/g, " ").trim();
     const text = squash(query.hasText);
     found = found.filter((el) => squash(el.textContent ?? "").includes(text));
+  }
+  if (query.text !== undefined) {
+    const text = squash(query.text);
+    found = found.filter((el) => squash(el.textContent ?? "") === text);
   }
   if (query.nth !== undefined) found = found.slice(query.nth, query.nth + 1);
   return found;
@@ -194,6 +221,7 @@ function describe(query: Query): string {
   const parts = [query.css];
   if (query.onScreen) parts.push("on screen");
   if (query.hasText !== undefined) parts.push(`holding "${query.hasText}"`);
+  if (query.text !== undefined) parts.push(`reading "${query.text}"`);
   if (query.nth !== undefined) parts.push(`#${query.nth}`);
   return parts.join(" ");
 }

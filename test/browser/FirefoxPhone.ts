@@ -7,6 +7,7 @@ import { PHONE_VIEWPORT } from "./phone";
 
 export class FirefoxPhone extends EnginePhone {
   readonly engine = "firefox";
+  private wentBack = false;
 
   private constructor(
     private readonly context: BrowserContext,
@@ -32,20 +33,31 @@ export class FirefoxPhone extends EnginePhone {
     return [...this.shown];
   }
 
+  /**
+   * Loads `url` by script once the page has been left by a history back: from
+   * then on puppeteer's own goto waits, over BiDi, for a load it never sees.
+   */
   async goto(url: string): Promise<void> {
-    await this.page.goto(url);
+    if (!this.wentBack) {
+      await this.page.goto(url);
+      return;
+    }
+    await this.evaluate((address) => location.assign(address), url);
+    await this.poll(`${url} to load`, () =>
+      this.evaluate(
+        (address) => location.href === address && document.readyState === "complete",
+        url,
+      ).catch(() => false),
+    );
+  }
+
+  override async back(): Promise<void> {
+    this.wentBack = true;
+    await super.back();
   }
 
   async reload(): Promise<void> {
     await this.page.reload();
-  }
-
-  async back(): Promise<void> {
-    await this.page.goBack();
-  }
-
-  async url(): Promise<string> {
-    return this.page.url();
   }
 
   async screenshot(): Promise<Buffer> {

@@ -47,14 +47,6 @@ export class WebKitPhone extends EnginePhone {
     await this.session.refresh();
   }
 
-  async back(): Promise<void> {
-    await this.session.back();
-  }
-
-  url(): Promise<string> {
-    return this.session.currentUrl();
-  }
-
   screenshot(): Promise<Buffer> {
     return this.session.screenshot();
   }

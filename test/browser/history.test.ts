@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { message, openApp, tapRow, title, visiblePage, walk, type Step } from "./harvora";
-import { launchBrowser, phoneContext, startSite, type Site } from "./phone";
+import { describe, expect, it } from "vitest";
+import { ENGINES, useEngine, type Phone } from "./engines";
+import type { Step } from "./harvora";
+import { button, openApp, row, screen, tab, title } from "./screens";
 
 type Rec = Record<string, string>;
 const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
@@ -18,15 +18,36 @@ const county = "Amberly";
 const otherCounty = markets.find((m) => m.county !== county)!.county.trim();
 const countyMarket = markets.find((m) => m.county === county)!;
 
-/** What identifies a screen: the navigation bar's title, and the message under it if any. */
-async function screen(page: Page): Promise<string> {
-  const info = message(page);
-  const text = (await info.count()) > 0 ? ` | ${await info.innerText()}` : "";
-  return (await title(page).innerText()) + text;
+/** Taps a food's name in the text of the page on screen, and waits for its page. */
+async function tapFoodName(phone: Phone, name: string): Promise<void> {
+  await phone.tap({ css: ".food-name", onScreen: true, text: name });
+  await phone.find({ ...title, text: name });
 }
 
-const backButton = (page: Page) =>
-  visiblePage(page).locator('img.vexa-ui-NavBarItem[src$="Back.png"]');
+async function walk(phone: Phone, steps: Step[]): Promise<void> {
+  for (const step of steps) {
+    if ("tab" in step) await phone.tap(tab(step.tab));
+    else if ("row" in step) await phone.tap(row(step.row));
+    else if ("food" in step) await tapFoodName(phone, step.food);
+    else await phone.tap(button("Search"));
+  }
+}
+
+/**
+ * Waits until the history holds an entry of the app's own exactly when a back
+ * is left before the app: the app takes its entry away with a back of its own,
+ * which lands a moment after the tap that asked for it.
+ */
+async function inStep(phone: Phone, backsLeft: number): Promise<void> {
+  await phone.waitFor(
+    "the history to match the screen",
+    (entry) => {
+      const state = history.state as object | null;
+      return (state !== null && "harvoraNestedPage" in state) === entry;
+    },
+    backsLeft > 0,
+  );
+}
 
 const PRODUCE = "Produce | Produce Available in Tavrin";
 const RECIPES = "Recipes | Recipes Using Produce Available in Tavrin";
@@ -136,72 +157,62 @@ const PATHS: { path: string; steps: Step[]; backs: string[] }[] = [
   },
 ];
 
-describe("the phone's back action", () => {
-  let browser: Browser;
-  let site: Site;
-  let context: BrowserContext;
+describe.each(ENGINES)("the phone's back action, in %s", (engine) => {
+  const rig = useEngine(engine);
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    site = await startSite();
-    context = await phoneContext(browser);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
-
-  const inApp = (page: Page) => page.url().startsWith(site.url);
+  const inApp = async (phone: Phone) => (await phone.url()).startsWith(rig.site.url);
 
   /**
-   * Waits until the history holds the app's entry for a nested page, or not:
-   * the app takes its entry away by a back of its own, which a phone's back
-   * pressed within the same moment would run into.
+   * A phone on a page seen before the app, for back to leave the app to: a page
+   * of another origin, as Firefox's automation trips over a data: page.
    */
-  const historyInStep = (page: Page, nested: boolean) =>
-    expect.poll(() => page.evaluate(() => history.state?.harvoraNestedPage === true)).toBe(nested);
+  async function phoneBefore(): Promise<Phone> {
+    const phone = await rig.open();
+    await phone.goto(rig.site.url.replace("127.0.0.1", "localhost") + "before");
+    return phone;
+  }
 
-  async function openAt(steps: Step[]): Promise<Page> {
-    const page = await context.newPage();
-    // A page seen before the app, for back to leave the app to.
-    await page.goto("data:text/html,before");
-    await openApp(page, site.url);
-    await walk(page, steps);
-    return page;
+  async function openAt(phone: Phone, steps: Step[], backs: string[]): Promise<void> {
+    await openApp(phone, rig.site.url);
+    await walk(phone, steps);
+    await inStep(phone, backs.length);
   }
 
   // Each path is walked back twice: once by the phone's back alone, and once
   // by the page's back button wherever there is one, the phone's back elsewhere.
+  // The first walk back leaves the app to the page before it, where the second
+  // opens it again.
   it.each(PATHS)("goes back along the way the user came: $path", async ({ steps, backs }) => {
+    const phone = await phoneBefore();
     for (const buttons of [false, true]) {
-      const page = await openAt(steps);
+      await openAt(phone, steps, backs);
       const screens: string[] = [];
       for (let back = 0; back < backs.length; back += 1) {
-        await historyInStep(page, true);
-        if (buttons && (await backButton(page).count()) > 0) await backButton(page).tap();
-        else await page.goBack();
-        expect(inApp(page)).toBe(true);
-        screens.push(await screen(page));
+        if (buttons && (await phone.count(button("Back"))) > 0) await phone.tap(button("Back"));
+        else await phone.back();
+        expect(await inApp(phone)).toBe(true);
+        screens.push(await screen(phone));
+        await inStep(phone, backs.length - back - 1);
       }
       expect(screens).toEqual(backs);
-      await historyInStep(page, false);
-      await page.goBack();
-      expect(inApp(page)).toBe(false);
-      await page.close();
+      await phone.back();
+      expect(await inApp(phone)).toBe(false);
     }
   });
 
   it("keeps button and history in step when the two are mixed", async () => {
-    const page = await openAt(PATHS.find((p) => p.path === "an item page's recipe")!.steps);
-    await backButton(page).tap();
-    expect(await screen(page)).toBe(item.name);
-    await tapRow(page, itemRecipe.name);
-    await page.goBack();
-    expect(await screen(page)).toBe(item.name);
-    await backButton(page).tap();
-    expect(await screen(page)).toBe(PRODUCE);
-    await page.goBack();
-    expect(inApp(page)).toBe(false);
-    await page.close();
+    const phone = await phoneBefore();
+    const path = PATHS.find((p) => p.path === "an item page's recipe")!;
+    await openAt(phone, path.steps, path.backs);
+    await phone.tap(button("Back"));
+    expect(await screen(phone)).toBe(item.name);
+    await phone.tap(row(itemRecipe.name));
+    await phone.back();
+    expect(await screen(phone)).toBe(item.name);
+    await phone.tap(button("Back"));
+    expect(await screen(phone)).toBe(PRODUCE);
+    await inStep(phone, 0);
+    await phone.back();
+    expect(await inApp(phone)).toBe(false);
   });
 });
