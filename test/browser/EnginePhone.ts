@@ -174,18 +174,27 @@ export abstract class EnginePhone {
     await this.press(points, 10);
   }
 
-  /** The middle of the element, scrolled into view, once it keeps its place for a frame and nothing covers it there. */
+  /**
+   * The middle of the element, scrolled into view, once it is where it was at
+   * the poll before (no slide is moving it) and nothing covers it there.
+   */
   private reachable(query: Query): Promise<Point> {
-    return this.waitForAll(`${describe(query)} to be tappable`, query, async ([element]) => {
-      if (!element) return null;
-      element.scrollIntoView({ block: "nearest", inline: "nearest" });
-      const before = element.getBoundingClientRect();
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      const box = element.getBoundingClientRect();
-      if (box.x !== before.x || box.y !== before.y) return null;
-      const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-      const hit = document.elementFromPoint(point.x, point.y);
-      return hit && element.contains(hit) ? point : null;
+    let last = "";
+    return this.poll(`${describe(query)} to be tappable`, async () => {
+      const place = await this.evaluateAll(query, ([element]) => {
+        if (!element) return null;
+        element.scrollIntoView({ block: "nearest", inline: "nearest" });
+        const box = element.getBoundingClientRect();
+        const point = {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height / 2),
+        };
+        const hit = document.elementFromPoint(point.x, point.y);
+        return hit && element.contains(hit) ? point : null;
+      });
+      const seen = last;
+      last = JSON.stringify(place);
+      return place && last === seen ? place : null;
     });
   }
 }

@@ -101,9 +101,13 @@ export class WebDriverError extends Error {
   }
 }
 
+/** The longest a command may take: longer means the browser hangs, which is a failure of its own. */
+const COMMAND_MS = 20000;
+
 async function send(method: string, url: string, body?: object): Promise<unknown> {
   const response = await fetch(url, {
     method,
+    signal: AbortSignal.timeout(COMMAND_MS),
     headers: body ? { "content-type": "application/json" } : undefined,
     body: body ? JSON.stringify(body) : undefined,
   });

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectCompleteApp } from "./firstStartCuts";
+import { injectFault, START_ALERTS, type Fault } from "./storageFault";
 import { rows, tapTab } from "./harvora";
 import { launchBrowser, PHONE_VIEWPORT, phonePage, startSite, type Site } from "./phone";
 
@@ -8,41 +9,6 @@ import { launchBrowser, PHONE_VIEWPORT, phonePage, startSite, type Site } from "
 // that cannot be read, localStorage refused. The app still comes up and tells
 // the user what it cannot show, and once storage works again a later start
 // puts everything right by itself, with nothing cleared by hand.
-
-type Fault =
-  | "IndexedDB missing"
-  | "IndexedDB refused"
-  | "IndexedDB full"
-  | "localStorage refused"
-  | "localStorage calls refused";
-
-/**
- * Breaks the storage named by the page address's "fault" parameter, before any
- * script of the page runs. A start without the parameter has working storage.
- */
-function injectFault(): void {
-  const fault = new URLSearchParams(location.search).get("fault");
-  const refuse = (name: string) => () => {
-    throw new DOMException(`${fault} by the test`, name);
-  };
-  if (fault === "IndexedDB missing")
-    Object.defineProperty(window, "indexedDB", { value: undefined });
-  if (fault === "IndexedDB refused") IDBFactory.prototype.open = refuse("SecurityError");
-  if (fault === "IndexedDB full") IDBObjectStore.prototype.put = refuse("QuotaExceededError");
-  if (fault === "localStorage refused")
-    Object.defineProperty(window, "localStorage", { get: refuse("SecurityError") });
-  if (fault === "localStorage calls refused") {
-    Storage.prototype.getItem = refuse("SecurityError");
-    Storage.prototype.setItem = refuse("QuotaExceededError");
-    Storage.prototype.removeItem = refuse("SecurityError");
-  }
-}
-
-const START_ALERTS = [
-  "Error accessing Produce data.",
-  "Error accessing Recipes data.",
-  "Error accessing Markets data.",
-];
 
 /** Writes `value` over the stored snapshot of the app's database, as a damaged disk might. */
 function damageSnapshot(page: Page, value: "bytes" | "text"): Promise<void> {
