@@ -3,9 +3,9 @@
 
 import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
+import { TAB_LABELS, type TabLabel } from "./screens";
 
-export const TAB_LABELS = ["Produce", "Recipes", "Find It", "In Season", "About"] as const;
-export type TabLabel = (typeof TAB_LABELS)[number];
+export { TAB_LABELS, type TabLabel };
 
 /** Opens the app and waits until its tab bar is up. */
 export async function openApp(page: Page, url: string): Promise<void> {

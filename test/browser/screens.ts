@@ -1,9 +1,11 @@
 // The app's screens as the three-engine rig's phones see them: the queries for
 // its tabs, bars, lists and detail boxes, and the taps that walk it.
 
-import { TAB_LABELS, type TabLabel } from "./harvora";
 import type { Phone } from "./engines";
 import type { Query } from "./EnginePhone";
+
+export const TAB_LABELS = ["Produce", "Recipes", "Find It", "In Season", "About"] as const;
+export type TabLabel = (typeof TAB_LABELS)[number];
 
 export const tab = (label: TabLabel): Query => ({
   css: ".vexa-ui-TabBarItem",
