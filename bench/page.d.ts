@@ -11,6 +11,8 @@ interface BenchAnswer {
   metAt: number;
   shownAt: number;
   touch: number | null;
+  /** The mouse button's release after arming, where taps are clicks. */
+  mouse: number | null;
   rowTimes: number[];
 }
 

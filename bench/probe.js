@@ -15,6 +15,7 @@
   const waits = new Map();
   let nextId = 1;
   let lastTouch = null;
+  let lastMouse = null;
   let resizeStart = null;
   const resizes = [];
 
@@ -74,6 +75,11 @@
     capture: true,
     passive: true,
   });
+  // Where a browser has no touch events (desktop WebKitGTK), taps are mouse clicks.
+  window.addEventListener("mouseup", (event) => (lastMouse = event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
   window.addEventListener("resize", () => (resizeStart = performance.now()));
 
   // Its waits for the first screen are armed just below, once it exists.
@@ -89,6 +95,7 @@
         /** @type {((answer: { metAt: number, shownAt: number }) => void) | null} */
         done: null,
         touchBefore: lastTouch,
+        mouseBefore: lastMouse,
       };
       wait.answer = new Promise((done) => (wait.done = done));
       waits.set(id, wait);
@@ -96,15 +103,16 @@
       return id;
     },
     /**
-     * When the condition was met and shown, the touch that ended after arming,
-     * and when each row of a "rows" wait came.
+     * When the condition was met and shown, the touch that ended (and the mouse
+     * button released) after arming, and when each row of a "rows" wait came.
      */
     async result(id) {
       const wait = waits.get(id);
       const answer = await wait.answer;
       waits.delete(id);
       const touch = lastTouch !== wait.touchBefore ? lastTouch : null;
-      return { ...answer, touch, rowTimes: wait.rowTimes };
+      const mouse = lastMouse !== wait.mouseBefore ? lastMouse : null;
+      return { ...answer, touch, mouse, rowTimes: wait.rowTimes };
     },
     /** Registers the listener that closes each resize, after the page's own. */
     watchResizes() {

@@ -9,6 +9,8 @@
 //   npm run bench                      (7 runs of 100 open-and-back cycles, at 1× and 4×)
 //   npm run bench -- --runs 3 --cycles 20
 //   npm run bench -- --cpu 4           (the slowed-down runs only)
+//   npm run bench -- --engine firefox  (the waits every engine gives, in firefox,
+//                                       webkit or chromium: bench/engines.mjs)
 
 import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { availableParallelism, tmpdir } from "node:os";
@@ -16,6 +18,7 @@ import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { build } from "../tools/build.mjs";
 import { launchChromium } from "./chromium.mjs";
+import { benchEngine } from "./engines.mjs";
 import { measureFlings } from "./fling.mjs";
 import { table } from "./report.mjs";
 import { openSite } from "./site.mjs";
@@ -27,6 +30,7 @@ const { values: options } = parseArgs({
     runs: { type: "string", default: "7" },
     cycles: { type: "string", default: "100" },
     cpu: { type: "string", default: "1,4" },
+    engine: { type: "string" },
   },
 });
 const runs = Number(options.runs);
@@ -55,42 +59,56 @@ async function staticSite() {
   return { folder, rows: markets.length };
 }
 
-const siteFolder = await builtSite();
-const site = await openSite(siteFolder);
-const reference = await staticSite();
-const referenceSite = await openSite(reference.folder);
-const browser = await launchChromium();
-/** The runs at one CPU slow-down: the walks with their static-markup limits, and the flings. */
-async function measureAt(cpu) {
-  const results = [];
-  const flings = [];
-  for (let run = 1; run <= runs; run += 1) {
-    process.stderr.write(`${cpu}× CPU: run ${run} of ${runs}\r`);
-    const result = await measureRun(browser, site, { cycles, cpu });
-    const limit = { rows: reference.rows, cpu };
-    result.waits.staticList = await measureStaticList(browser, referenceSite.url, limit);
-    results.push(result);
-    flings.push(await measureFlings(browser, site, { cpu }));
+if (options.engine) await engineBench(options.engine);
+else await chromiumBench();
+
+async function engineBench(engine) {
+  const folder = await builtSite();
+  try {
+    await benchEngine(engine, folder, runs);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
   }
-  return { results, flings };
 }
 
-try {
-  console.log(
-    `Harvora in headless Chromium ${browser.version()}, 320 × 480 touch, ${runs} runs; ` +
-      `${availableParallelism()} × ${await cpuModel()}`,
-  );
-  for (const cpu of cpuRates) {
-    const { results, flings } = await measureAt(cpu);
-    const speed =
-      cpu === 1 ? "at the machine's own speed" : `with the processor slowed down ${cpu}×`;
-    console.log(`\n### ${speed}\n`);
-    console.log(table(results, flings, { cycles, cpu }));
+async function chromiumBench() {
+  const siteFolder = await builtSite();
+  const site = await openSite(siteFolder);
+  const reference = await staticSite();
+  const referenceSite = await openSite(reference.folder);
+  const browser = await launchChromium();
+  /** The runs at one CPU slow-down: the walks with their static-markup limits, and the flings. */
+  async function measureAt(cpu) {
+    const results = [];
+    const flings = [];
+    for (let run = 1; run <= runs; run += 1) {
+      process.stderr.write(`${cpu}× CPU: run ${run} of ${runs}\r`);
+      const result = await measureRun(browser, site, { cycles, cpu });
+      const limit = { rows: reference.rows, cpu };
+      result.waits.staticList = await measureStaticList(browser, referenceSite.url, limit);
+      results.push(result);
+      flings.push(await measureFlings(browser, site, { cpu }));
+    }
+    return { results, flings };
   }
-} finally {
-  await browser.close();
-  await site.close();
-  await referenceSite.close();
-  await rm(siteFolder, { recursive: true, force: true });
-  await rm(reference.folder, { recursive: true, force: true });
+
+  try {
+    console.log(
+      `Harvora in headless Chromium ${browser.version()}, 320 × 480 touch, ${runs} runs; ` +
+        `${availableParallelism()} × ${await cpuModel()}`,
+    );
+    for (const cpu of cpuRates) {
+      const { results, flings } = await measureAt(cpu);
+      const speed =
+        cpu === 1 ? "at the machine's own speed" : `with the processor slowed down ${cpu}×`;
+      console.log(`\n### ${speed}\n`);
+      console.log(table(results, flings, { cycles, cpu }));
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+    await referenceSite.close();
+    await rm(siteFolder, { recursive: true, force: true });
+    await rm(reference.folder, { recursive: true, force: true });
+  }
 }

@@ -175,22 +175,25 @@ export abstract class EnginePhone {
   }
 
   /**
-   * The middle of the element, scrolled into view, once it is where it was at
-   * the poll before (no slide is moving it) and nothing covers it there.
+   * The middle of the element, once it is where it was at the poll before (no
+   * slide is moving it) and nothing covers it there. An element out of sight,
+   * or under a bar, is scrolled to the middle of its box first; one in sight
+   * is left where it is.
    */
   private reachable(query: Query): Promise<Point> {
     let last = "";
     return this.poll(`${describe(query)} to be tappable`, async () => {
       const place = await this.evaluateAll(query, ([element]) => {
         if (!element) return null;
-        element.scrollIntoView({ block: "nearest", inline: "nearest" });
         const box = element.getBoundingClientRect();
         const point = {
           x: Math.round(box.x + box.width / 2),
           y: Math.round(box.y + box.height / 2),
         };
         const hit = document.elementFromPoint(point.x, point.y);
-        return hit && element.contains(hit) ? point : null;
+        if (hit && element.contains(hit)) return point;
+        element.scrollIntoView({ block: "center", inline: "center" });
+        return null;
       });
       const seen = last;
       last = JSON.stringify(place);
