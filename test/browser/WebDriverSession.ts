@@ -110,6 +110,11 @@ async function send(method: string, url: string, body?: object): Promise<unknown
     signal: AbortSignal.timeout(COMMAND_MS),
     headers: body ? { "content-type": "application/json" } : undefined,
     body: body ? JSON.stringify(body) : undefined,
+  }).catch((error: Error) => {
+    const command = `${method} ${new URL(url).pathname.split("/").slice(3).join("/")}`;
+    throw new Error(
+      `WebDriver: ${command} ${JSON.stringify(body ?? {}).slice(0, 200)}: ${error.message}`,
+    );
   });
   const { value } = (await response.json()) as Answer;
   if (!response.ok) {

@@ -21,17 +21,23 @@ const WEBDRIVER_KEYS: Record<Key, string> = {
 export class WebKitPhone extends EnginePhone {
   readonly engine = "webkit";
 
-  private constructor(readonly session: WebDriverSession) {
+  private constructor(
+    readonly session: WebDriverSession,
+    private readonly closed: () => Promise<void>,
+  ) {
     super();
   }
 
-  /** A new session, and so a new browser over empty storage, on the driver at `driver`. */
-  static async open(driver: string): Promise<WebKitPhone> {
+  /**
+   * A new session, and so a new browser over empty storage, on the driver at
+   * `driver`; `closed` is called once the phone is closed.
+   */
+  static async open(driver: string, closed: () => Promise<void>): Promise<WebKitPhone> {
     const session = await WebDriverSession.open(driver, {
       "webkitgtk:browserOptions": { args: ["--automation", "--full-screen"] },
     });
     await session.setWindowRect(PHONE_VIEWPORT);
-    return new WebKitPhone(session);
+    return new WebKitPhone(session, closed);
   }
 
   async alerts(): Promise<string[]> {
@@ -74,7 +80,8 @@ export class WebKitPhone extends EnginePhone {
   }
 
   async close(): Promise<void> {
-    await this.session.close();
+    await this.session.close().catch(() => undefined);
+    await this.closed();
   }
 
   protected run(body: string, args: unknown[]): Promise<unknown> {

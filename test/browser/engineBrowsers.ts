@@ -47,24 +47,45 @@ const LAUNCHERS: Record<Engine, () => Promise<EngineBrowser>> = {
 
   async webkit() {
     const display = await startXvfb();
-    const port = await freePort();
-    const driver = spawn(programPath("webkit"), [`--port=${port}`], {
-      env: { ...process.env, DISPLAY: `:${display.number}` },
-      stdio: "ignore",
-      detached: true,
-    });
-    const url = `http://127.0.0.1:${port}`;
-    await driverReady(url, driver);
+    const phones = new Set<() => Promise<void>>();
     return {
-      // The driver holds one session at a time: the tests of a block open one phone at a time.
-      open: () => WebKitPhone.open(url),
+      // Each phone has a driver of its own, as a driver serves one session and
+      // one left stale by the session before can hold up the next.
+      async open() {
+        const driver = await startDriver(display.number);
+        try {
+          const phone = await WebKitPhone.open(driver.url, () => stop());
+          const stop = async () => {
+            phones.delete(stop);
+            await stopGroup(driver.process);
+          };
+          phones.add(stop);
+          return phone;
+        } catch (error) {
+          await stopGroup(driver.process);
+          throw error;
+        }
+      },
       async stop() {
-        await stopGroup(driver);
+        await Promise.all([...phones].map((stop) => stop()));
         await stopGroup(display.process);
       },
     };
   },
 };
+
+/** WebKitWebDriver on a free port, showing its browsers on `display`, once it answers. */
+async function startDriver(display: string): Promise<{ url: string; process: ChildProcess }> {
+  const port = await freePort();
+  const driver = spawn(programPath("webkit"), [`--port=${port}`], {
+    env: { ...process.env, DISPLAY: `:${display}` },
+    stdio: "ignore",
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await driverReady(url, driver);
+  return { url, process: driver };
+}
 
 /** An X server of its own on a free display, which it names once it listens. */
 function startXvfb(): Promise<{ number: string; process: ChildProcess }> {
