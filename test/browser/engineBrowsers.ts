@@ -78,7 +78,9 @@ const LAUNCHERS: Record<Engine, () => Promise<EngineBrowser>> = {
 async function startDriver(display: string): Promise<{ url: string; process: ChildProcess }> {
   const port = await freePort();
   const driver = spawn(programPath("webkit"), [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: `:${display}` },
+    // No accessibility bus runs here: GTK is told not to look for one, a wait
+    // that could hold up a browser's start.
+    env: { ...process.env, DISPLAY: `:${display}`, NO_AT_BRIDGE: "1", GTK_A11Y: "none" },
     stdio: "ignore",
     detached: true,
   });
