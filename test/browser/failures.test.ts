@@ -3,6 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { contentVersions } from "../../tools/build.mjs";
+import { versionEntry } from "./firstStartCuts";
 import {
   detailBox,
   openApp,
@@ -48,12 +50,19 @@ describe("failures the user is told of", () => {
   const rig = useRig();
 
   it("a list query on a missing table alerts, and leaves the notice in place of the list under its title", async () => {
+    // Markers and content versions that call every table current, in a
+    // profile that holds none of them.
+    const versions = Object.entries(await contentVersions());
+    const entries = {
+      produce: "1.0",
+      recipes: "1.0",
+      markets: "1.1",
+      ...Object.fromEntries(versions.map(([name, version]) => [versionEntry(name), version])),
+    };
     const context = await phoneContext(rig.browser);
-    await context.addInitScript(() => {
-      localStorage.setItem("produce", "1.0");
-      localStorage.setItem("recipes", "1.0");
-      localStorage.setItem("markets", "1.1");
-    });
+    await context.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    }, entries);
     const { page, alerts } = await phonePage(context);
     const work = await watchWork(page);
     await openApp(page, rig.site.url);
