@@ -13,6 +13,7 @@ import {
   walk,
   type Step,
   type TabLabel,
+  workerActive,
 } from "./harvora";
 import { launchBrowser, phoneContext, phonePage, startSite, useRig } from "./phone";
 import { ENGINES, useEngine } from "./engines";
@@ -437,9 +438,7 @@ describe("an address without a network", () => {
     const context = await phoneContext(browser, { serviceWorkers: "allow" });
     const { page, alerts } = await phonePage(context);
     await openApp(page, site.url);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await workerActive(page);
     await context.setOffline(true);
     await site.close();
     for (const { hash, screen } of PAGES) {

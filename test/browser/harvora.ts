@@ -13,6 +13,13 @@ export async function openApp(page: Page, url: string): Promise<void> {
   await page.locator(".vexa-ui-TabBar .vexa-ui-TabBarItem").nth(4).waitFor();
 }
 
+/** Waits until the page's service worker has cached the release and taken over. */
+export async function workerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
 export function tab(page: Page, label: TabLabel): Locator {
   return page.locator(".vexa-ui-TabBarItem").nth(TAB_LABELS.indexOf(label));
 }

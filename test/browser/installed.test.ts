@@ -5,7 +5,16 @@ import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { writeServiceWorker } from "../../tools/serviceWorker.mjs";
-import { detailBox, openApp, rowTexts, tapRow, tapTab, title, visiblePage } from "./harvora";
+import {
+  detailBox,
+  openApp,
+  rowTexts,
+  tapRow,
+  tapTab,
+  title,
+  visiblePage,
+  workerActive,
+} from "./harvora";
 import {
   chromiumPath,
   launchBrowser,
@@ -20,13 +29,6 @@ const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.
 const [produce, recipes, markets] = ["produce", "recipes", "markets"].map(load);
 /** The name that comes first in a list ordered by name. */
 const firstByName = (records: Rec[]) => records.map((r) => r.name).sort()[0];
-
-/** Waits until the page's service worker has cached the release and taken over. */
-async function workerActive(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-}
 
 async function reloadApp(page: Page): Promise<void> {
   await page.reload();

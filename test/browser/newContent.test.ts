@@ -11,6 +11,7 @@ import {
   tapRow,
   tapTab,
   visiblePage,
+  workerActive,
 } from "./harvora";
 import { phoneContext, startSite, useRig } from "./phone";
 import {
@@ -61,7 +62,7 @@ function phoneStorage(page: Page) {
 async function install(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
   await openApp(page, url);
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await workerActive(page);
   await searchIndexBuilt(page);
   await page.close();
 }

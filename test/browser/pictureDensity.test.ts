@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { detailBox, openApp, rows, rowTexts, tapRow, tapTab } from "./harvora";
+import { detailBox, openApp, rows, rowTexts, tapRow, tapTab, workerActive } from "./harvora";
 import { PHONE_VIEWPORT, phonePage, startSite, useRig } from "./phone";
 
 // The pictures on screens of 1, 2 and 3 device pixels per CSS pixel: each
@@ -110,9 +110,7 @@ describe("the pictures", () => {
     const context: BrowserContext = await densityContext(rig.browser, 3, "allow");
     const { page, alerts } = await phonePage(context);
     await openApp(page, site.url);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await workerActive(page);
     await context.setOffline(true);
     await site.close();
     await page.reload();

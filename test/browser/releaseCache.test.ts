@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { precacheList } from "../../tools/serviceWorker.mjs";
-import { openApp, rowTexts, tapTab } from "./harvora";
+import { openApp, rowTexts, tapTab, workerActive } from "./harvora";
 import { phoneContext, startSite, useRig, type Site } from "./phone";
 
 // The release's cache in the browser is the app's copy of itself for use
@@ -74,7 +74,7 @@ describe("the release's cache", () => {
         const cacheName = `harvora-${release.version}`;
         const page = await context.newPage();
         await openApp(page, site.url);
-        await page.evaluate(() => navigator.serviceWorker.ready);
+        await workerActive(page);
         expect(await cachedFiles(page, cacheName)).toBe(release.files.length);
 
         await page.evaluate((name) => caches.delete(name), cacheName);

@@ -12,6 +12,7 @@ import {
   title,
   visiblePage,
   type TabLabel,
+  workerActive,
 } from "./harvora";
 import { parseOpenDays } from "../../app/modules/Markets/openingDays";
 import { phoneContext, phonePage, startSite, useRig } from "./phone";
@@ -257,7 +258,7 @@ describe("search offline", () => {
     try {
       const { page } = await phonePage(context);
       await openApp(page, site.url);
-      await page.evaluate(() => navigator.serviceWorker.ready);
+      await workerActive(page);
       await context.setOffline(true);
       await site.close();
       await page.reload();
