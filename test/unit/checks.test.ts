@@ -103,9 +103,11 @@ describe("the format check", () => {
     });
     for (const file of [".prettierrc.json", ".prettierignore"])
       await copyFile(join(root, file), join(folder, file));
-    const check = promisify(execFile)(join(root, "node_modules/.bin/prettier"), ["--check", "."], {
-      cwd: folder,
-    });
+    const check = promisify(execFile)(
+      join(root, "node_modules/.bin/prettier"),
+      ["--check", "--no-color", "."],
+      { cwd: folder },
+    );
     const failure = await check.then(
       () => null,
       (error: { code: number; stderr: string }) => error,
