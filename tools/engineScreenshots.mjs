@@ -17,11 +17,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const folder = join(root, "docs/screenshots/engines");
 const ENGINES = ["chromium", "firefox", "webkit"];
 
-/** Waits until every picture of the page has loaded, so that none is caught half drawn. */
+/** Waits until every picture in view has loaded, so that none is caught half drawn. */
 function picturesLoaded(phone) {
-  return phone.waitFor("every picture to load", () =>
-    [...document.images].every((img) => img.complete && (!img.src || img.naturalWidth > 0)),
-  );
+  return phone.waitForAll("the pictures in view to load", { css: "img" }, rig.picturesInView);
 }
 
 await build();

@@ -21,11 +21,15 @@ const withoutTestHooks = {
   },
 };
 
-/** The rig's engine browsers and screens: `launchEngine`, `ENGINES`, and the screen queries. */
+/** The rig's engine browsers and screens: `launchEngine`, `ENGINES`, the screen queries and `picturesInView`. */
 export async function loadRig() {
   const bundle = await esbuild.build({
     stdin: {
-      contents: `export * from "./test/browser/engineBrowsers.ts"; export * from "./test/browser/screens.ts";`,
+      contents: [
+        `export * from "./test/browser/engineBrowsers.ts";`,
+        `export * from "./test/browser/screens.ts";`,
+        `export * from "./test/browser/listPictures.ts";`,
+      ].join(" "),
       resolveDir: root,
       loader: "ts",
     },

@@ -15,6 +15,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { programPath } from "./browsers.mjs";
 import { build } from "./build.mjs";
+import { loadRig } from "./rig.mjs";
 import { serve } from "./serve.mjs";
 import { setToday } from "./today.mjs";
 
@@ -54,12 +55,12 @@ async function take(page, step) {
   }
 }
 
-/** Waits until the screen has its content and its pictures, and the list has stopped filling. */
+const { picturesInView } = await loadRig();
+
+/** Waits until the screen has its content and the pictures in view, and the list has stopped filling. */
 async function settle(page) {
   await page.waitForTimeout(600);
-  await page.waitForFunction(() =>
-    [...document.images].every((img) => img.complete && (!img.src || img.naturalWidth > 0)),
-  );
+  await page.waitForFunction(`(${picturesInView})([...document.images]) !== null`);
 }
 
 await build();

@@ -15,6 +15,7 @@ import {
   visiblePage,
   workerActive,
 } from "./harvora";
+import { picturesInView, scrollListOn } from "./listPictures";
 import {
   chromiumPath,
   launchBrowser,
@@ -35,19 +36,23 @@ async function reloadApp(page: Page): Promise<void> {
   await page.locator(".vexa-ui-TabBar .vexa-ui-TabBarItem").nth(4).waitFor();
 }
 
-/** Every picture on the visible page, and the tab icons, have loaded with a width. */
+/** Every picture in view on the visible page, and the tab icons, have loaded with a width. */
 async function expectPicturesLoaded(page: Page): Promise<void> {
-  const unloaded = () =>
-    page
-      .locator(".vexa-ui-Window:visible img, .vexa-ui-TabBar img")
-      .evaluateAll((imgs) =>
-        imgs
-          .filter(
-            (img) => !(img as HTMLImageElement).complete || !(img as HTMLImageElement).naturalWidth,
-          )
-          .map((img) => img.getAttribute("src")),
-      );
+  const unloaded = async () =>
+    (
+      await page
+        .locator(".vexa-ui-Window:visible img, .vexa-ui-TabBar img")
+        .evaluateAll(picturesInView)
+    )
+      ?.filter((picture) => !picture.naturalWidth)
+      .map((picture) => picture.src) ?? null;
   await expect.poll(unloaded).toEqual([]);
+}
+
+/** The same, a box at a time down the visible list to its end. */
+async function expectListPicturesLoaded(page: Page): Promise<void> {
+  do await expectPicturesLoaded(page);
+  while (await page.evaluate(scrollListOn));
 }
 
 /**
@@ -154,7 +159,7 @@ describe("the installed app", () => {
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await tapTab(page, "Produce");
     await rowTexts(page, 38);
-    await expectPicturesLoaded(page);
+    await expectListPicturesLoaded(page);
     const item = firstByName(produce.filter((p) => recipes.some((r) => r.produceName === p.name)));
     await tapRow(page, item);
     await detailBox(page).locator("h1").waitFor();
@@ -166,7 +171,7 @@ describe("the installed app", () => {
 
     await tapTab(page, "Recipes");
     await rowTexts(page, 104);
-    await expectPicturesLoaded(page);
+    await expectListPicturesLoaded(page);
     expect(pictureSources.size).toBeGreaterThan(38 + 104);
     expect(new Set(pictureSources.values())).toEqual(new Set(["cache"]));
     const recipe = firstByName(recipes);

@@ -1,12 +1,14 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { detailBox, openApp, rows, rowTexts, tapRow, tapTab, workerActive } from "./harvora";
+import { picturesInView, scrollListOn, type PictureInView } from "./listPictures";
 import { PHONE_VIEWPORT, phonePage, startSite, useRig } from "./phone";
 
 // The pictures on screens of 1, 2 and 3 device pixels per CSS pixel: each
 // screen gets the picture drawn for its density, shown at the size it has at
 // 1×; and a phone at 3× that has visited once still shows every picture
-// without a network, at least at 1×.
+// without a network, at least at 1×, the thumbnails of a list too, each
+// fetched only as the list is scrolled to it.
 
 interface Shown {
   /** The picture's name, without its density and type. */
@@ -19,35 +21,41 @@ interface Shown {
 }
 
 /**
- * Every picture shown on the visible screen and the tab bar once all have loaded:
- * the file each shows, that file's own width (read from a copy of the file,
- * since an img reports its width divided by its density) and its width on screen.
+ * Every picture in view on the visible screen and the tab bar once they have
+ * loaded: the file each shows, that file's own width (read from a copy of the
+ * file, since an img reports its width divided by its density) and its width
+ * on screen.
  */
 async function loadedPictures(page: Page): Promise<Shown[]> {
   const imgs = page.locator(".vexa-ui-Window:visible img, .vexa-ui-TabBar img");
-  await expect
-    .poll(() =>
-      imgs.evaluateAll((all) => (all as HTMLImageElement[]).filter((img) => !img.complete).length),
-    )
-    .toBe(0);
-  return imgs.evaluateAll((all) =>
-    Promise.all(
-      (all as HTMLImageElement[])
-        .filter((img) => img.getClientRects().length > 0)
-        .map(async (img) => {
+  let inView: PictureInView[] | null = null;
+  await expect.poll(async () => (inView = await imgs.evaluateAll(picturesInView))).not.toBeNull();
+  return page.evaluate(
+    (pictures) =>
+      Promise.all(
+        pictures.map(async ({ currentSrc, width }) => {
           const copy = new Image();
-          copy.src = img.currentSrc;
+          copy.src = currentSrc;
           await copy.decode();
-          const file = img.currentSrc.split("/").pop()!;
+          const file = currentSrc.split("/").pop()!;
           return {
             name: file.replace(/(@\dx)?\.\w+$/, ""),
             file,
             pixels: copy.naturalWidth,
-            shown: img.width,
+            shown: width,
           };
         }),
-    ),
+      ),
+    inView!,
   );
+}
+
+/** The pictures of the visible list, a box at a time from its top to its end. */
+async function listPictures(page: Page): Promise<Shown[]> {
+  const shown: Shown[] = [];
+  do shown.push(...(await loadedPictures(page)));
+  while (await page.evaluate(scrollListOn));
+  return shown;
 }
 
 const densityContext = (browser: Browser, density: number, serviceWorkers: "allow" | "block") =>
@@ -64,14 +72,14 @@ async function walkPictures(page: Page): Promise<Shown[]> {
   const shown = await loadedPictures(page);
   await tapTab(page, "Produce");
   await rowTexts(page, 38);
-  shown.push(...(await loadedPictures(page)));
+  shown.push(...(await listPictures(page)));
   await tapRow(page, "Apples");
   await detailBox(page).locator("h1").waitFor();
   await rows(page).first().waitFor();
   shown.push(...(await loadedPictures(page)));
   await tapTab(page, "Recipes");
   await rowTexts(page, 104);
-  shown.push(...(await loadedPictures(page)));
+  shown.push(...(await listPictures(page)));
   return shown;
 }
 
@@ -92,7 +100,7 @@ describe("the pictures", () => {
 
   it("on screens at 2× and 3× are the ones drawn for each, shown at their size at 1×", async () => {
     const atOne = await walkAt(rig.browser, rig.site.url, 1);
-    expect(atOne.length).toBeGreaterThan(5 + 38);
+    expect(atOne.length).toBeGreaterThan(5 + 38 + 104);
     for (const density of [1, 2, 3]) {
       const shown = density === 1 ? atOne : await walkAt(rig.browser, rig.site.url, density);
       const suffix = density === 1 ? "" : `@${density}x`;

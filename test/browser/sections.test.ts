@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { seasonText, type MarketTimes } from "../../app/modules/Markets/openingDays";
 import { ENGINES, useEngine, type Phone } from "./engines";
 import { detailBox, openApp as openAppIn, tapRow, tapTab } from "./harvora";
+import { picturesInView, scrollListOn } from "./listPictures";
 import { phoneContext, phonePage, useRig } from "./phone";
 import { button, detail, message, openApp, row, rows, rowTexts, tab, title } from "./screens";
 
@@ -60,17 +61,19 @@ describe.each(ENGINES)("browsing produce, recipes and markets, in %s", (engine) 
     const expected = [...produce]
       .sort((a, b) => byText(a.name, b.name))
       .map((r) => [`${r.imageName}.jpg`, 55]);
-    const thumbs = await phone.waitForAll(
-      "every thumbnail to load",
-      { ...rows, css: `${rows.css} img` },
-      (found, count) => {
-        const imgs = found as HTMLImageElement[];
-        if (imgs.length < count || imgs.some((img) => !img.complete)) return null;
-        return imgs.map((img) => [img.src.split("/").pop(), img.naturalWidth]);
-      },
-      expected.length,
-    );
-    expect(thumbs).toEqual(expected);
+    const thumbs = new Map<string, number>();
+    do {
+      const inView = await phone.waitForAll(
+        "the thumbnails in view to load",
+        { ...rows, css: `${rows.css} img` },
+        picturesInView,
+      );
+      for (const picture of inView) thumbs.set(picture.src.split("/").pop()!, picture.naturalWidth);
+    } while (await phone.evaluate(scrollListOn));
+    expect([...thumbs]).toEqual(expected);
+    await phone.evaluate(() => {
+      for (const list of document.querySelectorAll(".vexa-ui-List")) list.scrollTop = 0;
+    });
     await shot("produce-list");
   });
 

@@ -4,9 +4,10 @@
 // it of each tap, with nothing but the tracker's own data value.
 //
 // The thumbnail keeps its size when it fits the row with 2 pixels to spare above
-// and below; a taller one is scaled down, keeping its proportions. It is decoded
-// away from the page's thread, so a row with a picture costs its tick no more
-// than one without. The text's
+// and below; a taller one is scaled down, keeping its proportions. It is fetched
+// only once its row comes near the list's box (the browser's lazy loading), and
+// decoded away from the page's thread, so the rows out of sight of a filling
+// list cost no request of their own. The text's
 // first line takes the leading words while they fit its character budget; from
 // the first word that does not fit, every word goes to the second line, which
 // the text block clips. A row with a detail line shows the text alone on the
@@ -24,7 +25,7 @@
 import type { ElementHandle } from "../../platform/ElementHandle";
 import type { Tracker } from "../Callback";
 import { makeKeyboardButton } from "./keyboardButton";
-import { makeElement } from "./makeElement";
+import { makeElement, setPicture } from "./makeElement";
 import { ui } from "./ui";
 import { View, type ViewParameters } from "./View";
 
@@ -173,10 +174,12 @@ export class ListItem extends View {
     this.imageItemHeight = height;
     this.imageItem = makeElement("img", {
       css: { display: "block", position: "absolute", width, height },
-      src: image.name,
     })
       .setAttribute("alt", "")
-      .setAttribute("decoding", "async");
+      .setAttribute("decoding", "async")
+      .setAttribute("loading", "lazy");
+    // The loading mode goes first: a source set before it would be fetched at once.
+    setPicture(this.imageItem, image.name);
     this.content!.append(this.imageItem);
   }
 
