@@ -2,6 +2,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { writeServiceWorker } from "../../tools/serviceWorker.mjs";
 import { ENGINES, useEngine, type Phone } from "./engines";
 import { startSite, type Site } from "./phone";
 import { message, openApp, rowTexts, tab } from "./screens";
@@ -33,6 +34,10 @@ async function expectWholeLists(phone: Phone): Promise<void> {
 /**
  * A copy of the site whose page runs the storage fault injector before its own
  * script: no engine's driver can add a script to every page, but the page can.
+ * The copy is a release of its own, its worker listing the changed page and the
+ * injector: Firefox and WebKit always run the worker, whose install would
+ * otherwise find files it does not list and make the open page start again,
+ * at any moment of the test.
  */
 async function faultySite(): Promise<{ site: Site; remove(): Promise<void> }> {
   const folder = await mkdtemp(join(tmpdir(), "harvora-faulty-"));
@@ -45,6 +50,7 @@ async function faultySite(): Promise<{ site: Site; remove(): Promise<void> }> {
     join(folder, "index.html"),
     page.replace(head, `${head}<script src="fault.js"></script>`),
   );
+  await writeServiceWorker(folder);
   const site = await startSite(folder);
   return {
     site,

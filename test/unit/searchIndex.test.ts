@@ -74,7 +74,7 @@ function search(index: SearchIndex, text: string): Promise<[string, SearchResult
 
 async function built(): Promise<SearchIndex> {
   const index = new SearchIndex(appSettings.db.params);
-  index.init(true);
+  index.build();
   await vi.waitUntil(() => index.state !== "building");
   return index;
 }
@@ -130,17 +130,11 @@ describe("building the index", () => {
   it("trusts a marker without building, and a changing table takes the marker away", async () => {
     setItem("search", "1.0");
     const index = new SearchIndex(appSettings.db.params);
-    index.init(true);
+    index.init();
     expect(index.state).toBe("ready");
     index.tableChanging();
     expect(index.isReady()).toBe(false);
     expect(getItem("search")).toBeNull();
-  });
-
-  it("builds nothing while a table is not in place", () => {
-    const index = new SearchIndex(appSettings.db.params);
-    index.init(false);
-    expect(index.state).toBe("none");
   });
 
   it("leaves the previous index whole and writes no marker when the build fails", async () => {

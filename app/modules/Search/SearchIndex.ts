@@ -94,13 +94,9 @@ export class SearchIndex {
     this.state = "none";
   }
 
-  /**
-   * Once every table has been dealt with at start: an index its marker vouches
-   * for is ready; otherwise it is built, when all three tables are in place.
-   */
-  init(tablesReady: boolean): void {
+  /** Once every table has been dealt with at start: an index its marker vouches for is ready. */
+  init(): void {
     if (getItem(MARKER) === MARKER_VALUE) this.state = "ready";
-    else if (tablesReady) this.build();
   }
 
   isReady(): boolean {

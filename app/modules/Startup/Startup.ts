@@ -9,8 +9,10 @@
 //
 // The search index follows the tables: a manager that starts to rebuild its
 // table takes the index's marker away, and once every manager has finished, an
-// index without a marker is built again from the tables, in the background.
+// index without a marker is built again from the tables, in the background,
+// once the screen the start leads to has been drawn.
 
+import { setFrameTimer } from "../../../platform/hostTimers";
 import { Tracker } from "../../../vexa/Callback";
 import { Box } from "../../../vexa/ui/Box";
 import { Image } from "../../../vexa/ui/Image";
@@ -135,10 +137,18 @@ export class Startup {
     this.tracker.invoke();
   }
 
-  /** Builds the search index, unless its marker vouches for it, once every table is in place. */
+  /**
+   * Builds the search index, unless its marker vouches for it, once every table
+   * is in place. The build waits for the frame after the next, so that the
+   * screen the start leads to is drawn before the index's transaction and its
+   * snapshot take the page's thread.
+   */
   private buildSearchIndex(): void {
+    const index = this.app.searchIndex;
+    index.init();
     const managers = Object.values(this.app.dataManagers);
-    this.app.searchIndex.init(managers.every((manager) => manager.getState() === "ready"));
+    if (index.isReady() || !managers.every((manager) => manager.getState() === "ready")) return;
+    setFrameTimer(() => index.build());
   }
 
   show(): void {
