@@ -11,16 +11,30 @@ import { startSite, type Site } from "./phone";
 import { newProfile, startBrowser, type ProfileBrowser } from "./profileBrowser";
 
 // The search index is built from the three tables after them, and its marker
-// vouches for it as each table's marker vouches for its table.
-const TABLES = { produce: 38, recipes: 104, markets: 191, searchIndex: 333 };
-const MARKERS = { produce: "1.0", recipes: "1.0", markets: "1.1", searchIndex: "1.0" };
+// vouches for both its tables, its entries and the word index of their texts
+// (a row of sizes per text), as each table's marker vouches for its table.
+const TABLES = {
+  produce: 38,
+  recipes: 104,
+  markets: 191,
+  searchEntries: 333,
+  searchText_docsize: 333,
+};
+const MARKERS = {
+  produce: "1.0",
+  recipes: "1.0",
+  markets: "1.1",
+  searchEntries: "2",
+  searchText_docsize: "2",
+};
 type Name = keyof typeof TABLES;
 /** The key-value entry of each marker. */
 const MARKER_ENTRIES: Record<Name, string> = {
   produce: "produce",
   recipes: "recipes",
   markets: "markets",
-  searchIndex: "search",
+  searchEntries: "search",
+  searchText_docsize: "search",
 };
 const NAMES = Object.keys(TABLES) as Name[];
 

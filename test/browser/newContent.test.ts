@@ -140,7 +140,7 @@ describe("a release deployed over an installed app", () => {
         produce: "1.0",
         recipes: "1.0",
         markets: "1.1",
-        search: "1.0",
+        search: "2",
         produceContentVersion: first.versions.produce,
         recipesContentVersion: first.versions.recipes,
         marketsContentVersion: nextMarkets.versions.markets,

@@ -15,6 +15,7 @@ import {
   workerActive,
 } from "./harvora";
 import { parseOpenDays } from "../../app/modules/Markets/openingDays";
+import { searchIndexBuilt } from "./firstStartCuts";
 import { phoneContext, phonePage, startSite, useRig } from "./phone";
 
 // Search from each section: the field, the grouped results as they follow the
@@ -246,6 +247,68 @@ describe("search", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => title(page).textContent()).toBe("Recipes");
     expect(alerts).toEqual([]);
+  });
+});
+
+/**
+ * Holds each database write of the page while its session says so: the write's
+ * transaction is kept open by reads until `releaseWrites()` is called, so
+ * nothing it writes is stored, and nothing waiting on it goes on, until then.
+ */
+function holdWrites(): void {
+  const put = IDBObjectStore.prototype.put;
+  const held: (() => void)[] = [];
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
+    const request = put.apply(this, args);
+    if (sessionStorage.getItem("holdWrites") === null) return request;
+    let holding = true;
+    const keepOpen = () => {
+      if (holding) this.count().onsuccess = keepOpen;
+    };
+    keepOpen();
+    held.push(() => (holding = false));
+    return request;
+  };
+  Object.assign(window, {
+    releaseWrites() {
+      sessionStorage.removeItem("holdWrites");
+      for (const release of held.splice(0)) release();
+    },
+  });
+}
+
+describe("search before its index is built", () => {
+  const rig = useRig();
+
+  it("shows the results of the text in the field once the index is ready, without another keystroke", async () => {
+    const context = await phoneContext(rig.browser);
+    try {
+      await context.addInitScript(holdWrites);
+      const { page, alerts } = await phonePage(context);
+      page.setDefaultTimeout(5000);
+      await openApp(page, rig.site.url);
+      await searchIndexBuilt(page);
+      await page.evaluate(() => {
+        localStorage.removeItem("search");
+        sessionStorage.setItem("holdWrites", "1");
+      });
+      // Every query waits behind the held write: the produce list stays empty meanwhile.
+      await page.reload();
+      await tapTab(page, "Produce");
+      await tapButton(page, "Search");
+      await page.keyboard.type("apples");
+      await expect.poll(() => status(page).textContent()).toBe("Search is not available yet.");
+      expect(await results(page)).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem("search"))).toBeNull();
+
+      await page.evaluate(() => (window as unknown as { releaseWrites(): void }).releaseWrites());
+      await expect.poll(() => status(page).textContent()).toMatch(/matches/);
+      expect((await results(page)).slice(0, 2)).toEqual(["# Produce", "Apples"]);
+      expect(await field(page).inputValue()).toBe("apples");
+      expect(alerts).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });
 

@@ -7,7 +7,13 @@ import { MarketsDataManager } from "../../app/modules/Markets/MarketsDataManager
 import { ProduceDataManager } from "../../app/modules/Produce/ProduceDataManager";
 import { RecipesDataManager } from "../../app/modules/Recipes/RecipesDataManager";
 import { parseOpenDays } from "../../app/modules/Markets/openingDays";
-import { SearchIndex, type SearchResults } from "../../app/modules/Search/SearchIndex";
+import {
+  SearchIndex,
+  type SearchAnswer,
+  type SearchHit,
+  type SearchKind,
+  type SearchRange,
+} from "../../app/modules/Search/SearchIndex";
 import { MAX_WORDS, searchWords } from "../../app/modules/Search/searchWords";
 import {
   getItem,
@@ -66,10 +72,21 @@ function exec(sql: string): Promise<unknown[][]> {
   });
 }
 
-function search(index: SearchIndex, text: string): Promise<[string, SearchResults?]> {
-  return new Promise((resolve) =>
-    index.search(text, new Tracker((status, results) => resolve([status, results]))),
+/** A search's status and its hits in their groups, with the count it gave. */
+type Found = Record<SearchKind, SearchHit[]> & { count: number };
+
+async function search(
+  index: SearchIndex,
+  text: string,
+  range: SearchRange = { from: 0 },
+): Promise<[string, Found?]> {
+  const [status, answer] = await new Promise<[string, SearchAnswer?]>((resolve) =>
+    index.search(text, range, new Tracker((status, answer) => resolve([status, answer]))),
   );
+  if (!answer) return [status];
+  const found: Found = { count: answer.count, produce: [], recipes: [], markets: [] };
+  for (const hit of answer.hits) found[hit.kind].push(hit);
+  return [status, found];
 }
 
 async function built(): Promise<SearchIndex> {
@@ -79,7 +96,7 @@ async function built(): Promise<SearchIndex> {
   return index;
 }
 
-const names = (results: SearchResults | undefined) => ({
+const names = (results: Found | undefined) => ({
   produce: results!.produce.map((hit) => hit.name),
   recipes: results!.recipes.map((hit) => hit.name),
   markets: results!.markets.map((hit) => hit.name),
@@ -117,18 +134,50 @@ describe("building the index", () => {
   it("indexes every record once, then writes its marker", async () => {
     const index = await built();
     expect(index.state).toBe("ready");
-    expect(getItem("search")).toBe("1.0");
+    expect(getItem("search")).toBe("2");
     expect(
-      await exec("SELECT kind, count(*) FROM searchIndex GROUP BY kind ORDER BY kind"),
+      await exec("SELECT kind, count(*) FROM searchEntries GROUP BY kind ORDER BY kind"),
     ).toEqual([
       ["markets", 191],
       ["produce", 38],
       ["recipes", 104],
     ]);
+    expect(await exec("SELECT count(*) FROM searchText_docsize")).toEqual([[333]]);
+  });
+
+  it("does not trust an index of the layout before, and builds over it, dropping its table", async () => {
+    await exec(
+      "CREATE VIRTUAL TABLE IF NOT EXISTS searchIndex USING fts4(name, body, kind, ref, imageName, detail)",
+    );
+    setItem("search", "1.0");
+    const old = new SearchIndex(appSettings.db.params);
+    old.init();
+    expect(old.isReady()).toBe(false);
+    const index = await built();
+    expect(index.state).toBe("ready");
+    expect(getItem("search")).toBe("2");
+    expect(await exec("SELECT name FROM sqlite_master WHERE name = 'searchIndex'")).toEqual([]);
+    expect(names((await search(index, "zucchini bread"))[1]).recipes).toEqual(["Zucchini Bread"]);
+  });
+
+  it("tells whoever waits when it becomes ready, built or vouched for by its marker", async () => {
+    const fresh = new SearchIndex(appSettings.db.params);
+    const toldBuilt = vi.fn();
+    fresh.whenReady(new Tracker(toldBuilt));
+    fresh.build();
+    expect(toldBuilt).not.toHaveBeenCalled();
+    await vi.waitUntil(() => fresh.state !== "building");
+    expect(toldBuilt).toHaveBeenCalledOnce();
+
+    const vouched = new SearchIndex(appSettings.db.params);
+    const toldVouched = vi.fn();
+    vouched.whenReady(new Tracker(toldVouched));
+    vouched.init();
+    expect(toldVouched).toHaveBeenCalledOnce();
   });
 
   it("trusts a marker without building, and a changing table takes the marker away", async () => {
-    setItem("search", "1.0");
+    setItem("search", "2");
     const index = new SearchIndex(appSettings.db.params);
     index.init();
     expect(index.state).toBe("ready");
@@ -145,7 +194,7 @@ describe("building the index", () => {
       const index = await built();
       expect(index.state).toBe("error");
       expect(getItem("search")).toBeNull();
-      expect(await exec("SELECT count(*) FROM searchIndex")).toEqual([[333]]);
+      expect(await exec("SELECT count(*) FROM searchEntries")).toEqual([[333]]);
     } finally {
       await exec("ALTER TABLE marketsAway RENAME TO markets");
     }
@@ -178,7 +227,7 @@ describe("a search", () => {
   ])("$query: $group begins with $first", async ({ query, group, first }) => {
     const [status, results] = await search(index, query);
     expect(status).toBe("success");
-    const found = names(results)[group as keyof SearchResults];
+    const found = names(results)[group as SearchKind];
     expect(found.slice(0, first.length)).toEqual(first);
   });
 
@@ -254,18 +303,31 @@ describe("a search", () => {
     expect(await exec("SELECT count(*) FROM produce")).toEqual([[38]]);
   });
 
+  it("counts every match and reads back the range asked for, in the same order", async () => {
+    const [, all] = await search(index, "s");
+    const order = (found: Found | undefined) =>
+      [...found!.produce, ...found!.recipes, ...found!.markets].map((hit) => hit.kind + hit.id);
+    expect(all!.count).toBe(order(all).length);
+    expect(all!.count).toBeGreaterThan(200);
+    const [, first] = await search(index, "s", { from: 0, count: 7 });
+    const [, rest] = await search(index, "s", { from: 7 });
+    expect(first!.count).toBe(all!.count);
+    expect([...order(first), ...order(rest)]).toEqual(order(all));
+    expect(order(first)).toHaveLength(7);
+  });
+
   it("answers at once with nothing for a query without words", () => {
     const answers: unknown[] = [];
-    index.search("  *** ", new Tracker((...args) => answers.push(args.slice(0, 2))));
-    expect(answers).toEqual([["success", { produce: [], recipes: [], markets: [] }]]);
+    index.search("  *** ", { from: 0 }, new Tracker((...args) => answers.push(args.slice(0, 2))));
+    expect(answers).toEqual([["success", { count: 0, hits: [] }]]);
   });
 
   it('answers "error" when the index is gone', async () => {
-    await exec("ALTER TABLE searchIndex RENAME TO searchIndexAway");
+    await exec("ALTER TABLE searchEntries RENAME TO searchEntriesAway");
     try {
-      expect(await search(index, "pie")).toEqual(["error", undefined]);
+      expect(await search(index, "pie")).toEqual(["error"]);
     } finally {
-      await exec("ALTER TABLE searchIndexAway RENAME TO searchIndex");
+      await exec("ALTER TABLE searchEntriesAway RENAME TO searchEntries");
     }
   });
 });

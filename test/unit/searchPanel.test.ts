@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appSettings } from "../../app/appSettings";
-import type { SearchIndex, SearchResults } from "../../app/modules/Search/SearchIndex";
+import type { SearchHit, SearchIndex, SearchRange } from "../../app/modules/Search/SearchIndex";
 import { SearchPanel } from "../../app/modules/Search/SearchPanel";
 import { Tracker } from "../../vexa/Callback";
 import { EventTracker } from "../../vexa/EventTracker";
@@ -14,31 +14,41 @@ import { ui } from "../../vexa/ui/ui";
 
 interface HeldSearch {
   text: string;
+  range: SearchRange;
   tracker: Tracker<any[]>;
 }
 
 function heldIndex(ready = true) {
   const searches: HeldSearch[] = [];
+  const readyTrackers: Tracker[] = [];
+  const state = { ready };
   const index = {
-    isReady: () => ready,
-    search: (text: string, tracker: Tracker<any[]>) => searches.push({ text, tracker }),
+    isReady: () => state.ready,
+    search: (text: string, range: SearchRange, tracker: Tracker<any[]>) =>
+      searches.push({ text, range, tracker }),
+    whenReady: (tracker: Tracker) => readyTrackers.push(tracker),
   } as unknown as SearchIndex;
-  return { index, searches };
+  const becomeReady = () => {
+    state.ready = true;
+    for (const tracker of readyTrackers) tracker.invoke();
+  };
+  return { index, searches, becomeReady };
 }
 
-const hit = (kind: "produce" | "recipes" | "markets", name: string, detail = "") => ({
+const hit = (kind: "produce" | "recipes" | "markets", name: string, detail = ""): SearchHit => ({
   kind,
   id: 1,
   name,
   imageName: kind === "markets" ? "" : "pic",
   detail,
 });
-const results = (partial: Partial<SearchResults>): SearchResults => ({
-  produce: [],
-  recipes: [],
-  markets: [],
-  ...partial,
-});
+/** An answer holding `hits`, out of `count` matches. */
+const answer = (hits: SearchHit[], count = hits.length) => ({ count, hits });
+/** Every later frame and the tasks after it have run. */
+const frames = () =>
+  new Promise((done) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 10))),
+  );
 
 function panelOn(index: SearchIndex) {
   const page = new Page();
@@ -85,12 +95,12 @@ describe("the search panel", () => {
     type("zuc");
     searches[1].tracker.invoke(
       "success",
-      results({
-        markets: [hit("markets", "Zuc Market", "Ashby, Ashcombe County")],
-        produce: [hit("produce", "Summer Squash")],
-      }),
+      answer([
+        hit("produce", "Summer Squash"),
+        hit("markets", "Zuc Market", "Ashby, Ashcombe County"),
+      ]),
     );
-    searches[0].tracker.invoke("success", results({ recipes: [hit("recipes", "Zucchini Bread")] }));
+    searches[0].tracker.invoke("success", answer([hit("recipes", "Zucchini Bread")]));
     expect(line()).toBe("2 matches");
     expect(shown()).toEqual([
       "Produce",
@@ -103,26 +113,74 @@ describe("the search panel", () => {
     expect(line()).toBe("Search produce, recipes and markets");
   });
 
-  it("shows the first 12 rows of a long answer at once and the rest after the frame, unless a newer answer came", async () => {
+  it("shows the rows that fill the box with the count, then reads and adds the rest, unless a newer answer came", async () => {
     const { index, searches } = heldIndex();
-    const { type, shown } = panelOn(index);
-    const many = (count: number) =>
-      results({ recipes: Array.from({ length: count }, (_, i) => hit("recipes", "Pie " + i)) });
+    const { type, line, shown } = panelOn(index);
+    const pies = Array.from({ length: 40 }, (_, i) =>
+      hit(i < 3 ? "produce" : "recipes", "Pie " + i),
+    );
     type("p");
-    searches[0].tracker.invoke("success", many(20));
-    expect(shown()).toHaveLength(1 + 12);
-    await vi.waitFor(() => expect(shown()).toHaveLength(1 + 20));
+    const first = searches[0].range;
+    expect(first.from).toBe(0);
+    const inView = first.count!;
+    expect(inView).toBeGreaterThan(3);
+    expect(inView).toBeLessThan(40);
+    searches[0].tracker.invoke("success", answer(pies.slice(0, inView), 40));
+    expect(line()).toBe("40 matches");
+    expect(shown()).toEqual([
+      "Produce",
+      ...pies.slice(0, 3).map((pie) => pie.name),
+      "Recipes",
+      ...pies.slice(3, inView).map((pie) => pie.name),
+    ]);
+    await frames();
+    expect(searches[1]).toMatchObject({ text: "p", range: { from: inView } });
+    searches[1].tracker.invoke("success", answer(pies.slice(inView), 40));
+    await vi.waitFor(() => expect(shown()).toHaveLength(2 + 40));
+    expect(shown().filter((entry) => entry === "Recipes")).toHaveLength(1);
 
     type("pi");
-    searches[1].tracker.invoke("success", many(30));
+    searches[2].tracker.invoke("success", answer(pies.slice(0, inView), 40));
+    await frames();
     type("pie");
-    searches[2].tracker.invoke("success", many(2));
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 10)));
+    expect(searches.slice(3).map(({ text, range }) => [text, range.from])).toEqual([
+      ["pi", inView],
+      ["pie", 0],
+    ]);
+    searches[4].tracker.invoke(
+      "success",
+      answer([hit("recipes", "Pie 0"), hit("recipes", "Pie 1")]),
+    );
+    searches[3].tracker.invoke("success", answer(pies.slice(inView), 40));
+    await frames();
     expect(shown()).toEqual(["Recipes", "Pie 0", "Pie 1"]);
+    expect(searches).toHaveLength(5);
+  });
+
+  it("searches a text typed before the index was ready once it is", () => {
+    const { index, searches, becomeReady } = heldIndex(false);
+    const { type, line, shown } = panelOn(index);
+    type("pie");
+    expect(searches).toEqual([]);
+    expect(line()).toBe("Search is not available yet.");
+    becomeReady();
+    expect(searches.map((search) => search.text)).toEqual(["pie"]);
+    searches[0].tracker.invoke("success", answer([hit("recipes", "Apple Pie")]));
+    expect(line()).toBe("1 match");
+    expect(shown()).toEqual(["Recipes", "Apple Pie"]);
+  });
+
+  it("searches nothing when the index becomes ready with the field empty", () => {
+    const { index, searches, becomeReady } = heldIndex(false);
+    const { type } = panelOn(index);
+    type("pie");
+    type("");
+    becomeReady();
+    expect(searches).toEqual([]);
   });
 
   it.each([
-    ["no match", "success", results({}), "No matches for “<i>x</i> & 🍓”"],
+    ["no match", "success", answer([]), "No matches for “<i>x</i> & 🍓”"],
     ["an index that cannot be read", "error", undefined, "Search is not available yet."],
   ])("says so in the line for %s", (_case, status, answer, text) => {
     const { index, searches } = heldIndex();
@@ -133,19 +191,11 @@ describe("the search panel", () => {
     expect(shown()).toEqual([]);
   });
 
-  it("searches nothing while the index is not built, and says so", () => {
-    const { index, searches } = heldIndex(false);
-    const { type, line } = panelOn(index);
-    type("pie");
-    expect(searches).toEqual([]);
-    expect(line()).toBe("Search is not available yet.");
-  });
-
   it("repeats at most 30 characters of a text that matched nothing", () => {
     const { index, searches } = heldIndex();
     const { type, line } = panelOn(index);
     type("🍓".repeat(40));
-    searches[0].tracker.invoke("success", results({}));
+    searches[0].tracker.invoke("success", answer([]));
     expect(line()).toBe(`No matches for “${"🍓".repeat(30)}…”`);
   });
 });

@@ -79,6 +79,9 @@ export function splitText(text: string, maxLineChars: number): SplitText {
   return split;
 }
 
+/** A row's height in pixels. */
+export const ROW_HEIGHT = 50;
+
 // The row's layout: the thumbnail 5 pixels from the left, the arrow 10 from the
 // right, and the text between them with 8 pixels on either side.
 const EDGE = 5;
@@ -110,7 +113,7 @@ export class ListItem extends View {
 
   constructor(params: ListItemParameters = {}) {
     super();
-    this.setHeight(50, true);
+    this.setHeight(ROW_HEIGHT, true);
     this.setWidthDelta(0, true);
     this.setFontSize(14);
     this.setBorder("bottom", { width: 1, style: "solid", color: "black" }, true);

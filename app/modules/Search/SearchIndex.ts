@@ -1,20 +1,28 @@
 // The full-text index over the three data sets, and the search that runs on it.
 //
-// The index is one SQLite FTS4 table built from the produce, recipes and markets
-// tables, in a transaction of its own once all three are in place: an entry per
-// produce item (its name, and its notes), per recipe (its name, and its
-// ingredients) and per market (its name, and its city, county and opening
-// days, with the names of those days), each with what a result row shows. It follows the tables' crash rules:
-// its marker in the key-value store is written only once the index's commit is
-// durably stored, and it is taken away as soon as any table starts to be
-// rebuilt, so a marker never vouches for an index older than its tables. A
-// start that finds no marker builds the index again; until it is built, the app
-// works on and the search says it is not available yet.
+// The index is built from the produce, recipes and markets tables, in a
+// transaction of its own once all three are in place: an entry per produce item
+// (its name, and its notes), per recipe (its name, and its ingredients) and per
+// market (its name, and its city, county and opening days, with the names of
+// those days). Each entry is a row of `searchEntries`, which holds what a result
+// row shows, and a document of the same docid in `searchText`, an SQLite FTS4
+// table that keeps its word index only: the texts themselves are in their
+// tables already, and a search reads back the short entries alone.
+//
+// It follows the tables' crash rules: its marker in the key-value store, which
+// names the index's layout, is written only once the index's commit is durably
+// stored, and it is taken away as soon as any table starts to be rebuilt, so a
+// marker never vouches for an index older than its tables or of another
+// layout. A start that finds no marker of this layout builds the index again;
+// until it is built, the app works on and the search says it is not available
+// yet. Whoever waits for the index is told when it becomes ready.
 //
 // A search answers from a transaction of its own without the 100 ms poll of
-// the other queries, so that results follow each keystroke within a frame. The
-// typed text only ever reaches SQLite as a bound value, made of words that
-// `searchWords` has cut out of it.
+// the other queries, so that results follow each keystroke within a frame: it
+// counts every match but reads back only the entries asked for, so the rows on
+// screen need not wait for the hundreds below them. The typed text only ever
+// reaches SQLite as a bound value, made of words that `searchWords` has cut
+// out of it.
 
 import { getItem, removeItem, setItem } from "../../../platform/keyValueStore";
 import {
@@ -23,6 +31,7 @@ import {
   type SqlResultSet,
   type SqlRow,
   type SqlValue,
+  type SqlTransaction,
 } from "../../../platform/sqlDatabase";
 import { Tracker } from "../../../vexa/Callback";
 import type { DbParams } from "../../../vexa/queryDatabase";
@@ -44,45 +53,80 @@ export interface SearchHit {
   detail: string;
 }
 
-/** The results in their groups, each best match first. */
-export type SearchResults = Record<SearchKind, SearchHit[]>;
+/**
+ * What a search found: how many entries match, and those asked for of them,
+ * produce first, then recipes, then markets, each kind's best match first.
+ */
+export interface SearchAnswer {
+  count: number;
+  hits: SearchHit[];
+}
+
+/** The matches a search reads back: `count` of them (all when left out) from the `from`th on. */
+export interface SearchRange {
+  from: number;
+  count?: number;
+}
 
 /** "none": no index to trust yet; "building": being built; "error": this start's build failed. */
 export type SearchIndexState = "none" | "building" | "ready" | "error";
 
-/** The key-value entry that vouches for the index, and what it holds. */
+/** The key-value entry that vouches for the index, and what it holds: the index's layout. */
 const MARKER = "search";
-const MARKER_VALUE = "1.0";
+const MARKER_VALUE = "2";
 
+const PRODUCE_TEXT =
+  "inSeason || ' ' || generalInfo || ' ' || vitamins || ' ' || choose || ' ' || store || ' ' || prepare || ' ' || serving";
+
+/**
+ * Builds the index anew, dropping with it `searchIndex`, the one full-text
+ * table that held the entries whole in the layout before this one. The entries
+ * of produce and recipes come first, and their texts take each entry's docid.
+ */
 const BUILD = [
   "DROP TABLE IF EXISTS searchIndex",
-  "CREATE VIRTUAL TABLE searchIndex USING fts4(name, body, kind, ref, imageName, detail, " +
-    "notindexed=kind, notindexed=ref, notindexed=imageName, notindexed=detail, " +
-    'prefix="1,2", tokenize=unicode61 "remove_diacritics=2")',
-  "INSERT INTO searchIndex (name, body, kind, ref, imageName, detail) SELECT name, " +
-    "inSeason || ' ' || generalInfo || ' ' || vitamins || ' ' || choose || ' ' || store || ' ' || prepare || ' ' || serving, " +
-    "'produce', id, imageName, '' FROM produce",
-  "INSERT INTO searchIndex (name, body, kind, ref, imageName, detail) SELECT name, " +
-    "ingredients, 'recipes', id, imageName, produceName FROM recipes",
+  "DROP TABLE IF EXISTS searchText",
+  "DROP TABLE IF EXISTS searchEntries",
+  "CREATE TABLE searchEntries (docid INTEGER PRIMARY KEY, kind, ref, name, imageName, detail)",
+  'CREATE VIRTUAL TABLE searchText USING fts4(content="", name, body, prefix="1,2", ' +
+    'tokenize=unicode61 "remove_diacritics=2")',
+  "INSERT INTO searchEntries (kind, ref, name, imageName, detail) " +
+    "SELECT 'produce', id, name, imageName, '' FROM produce",
+  "INSERT INTO searchText (docid, name, body) SELECT docid, searchEntries.name, " +
+    PRODUCE_TEXT +
+    " FROM searchEntries JOIN produce ON produce.id = ref WHERE kind = 'produce'",
+  "INSERT INTO searchEntries (kind, ref, name, imageName, detail) " +
+    "SELECT 'recipes', id, name, imageName, produceName FROM recipes",
+  "INSERT INTO searchText (docid, name, body) SELECT docid, searchEntries.name, ingredients " +
+    "FROM searchEntries JOIN recipes ON recipes.id = ref WHERE kind = 'recipes'",
 ];
 
 /**
  * A market's entry is written from its record here rather than in SQL, so that
  * its text holds the names of the days it opens: "Sat" and "Mon-Sun" alike are
- * found by "saturday".
+ * found by "saturday". Its text takes the docid of the entry written just before.
  */
 const MARKETS = "SELECT id, name, city, county, openDays FROM markets";
 const INSERT_MARKET =
-  "INSERT INTO searchIndex (name, body, kind, ref, imageName, detail) VALUES (?, ?, 'markets', ?, '', ?)";
+  "INSERT INTO searchEntries (kind, ref, name, imageName, detail) VALUES ('markets', ?, ?, '', ?)";
+const INSERT_MARKET_TEXT =
+  "INSERT INTO searchText (docid, name, body) VALUES (last_insert_rowid(), ?, ?)";
 
-/** Entries whose name holds every word come first, then by name. */
+const COUNT = "SELECT count(*) AS count FROM searchText WHERE searchText MATCH ?";
+
+/** In each kind, the entries whose name holds every word come first, then by name. */
 const SEARCH =
-  "SELECT kind, ref, name, imageName, detail FROM searchIndex WHERE searchIndex MATCH ?2 " +
-  "ORDER BY docid IN (SELECT docid FROM searchIndex WHERE searchIndex MATCH ?1) DESC, name COLLATE NOCASE";
+  "SELECT kind, ref, name, imageName, detail FROM searchEntries " +
+  "WHERE docid IN (SELECT docid FROM searchText WHERE searchText MATCH ?2) " +
+  "ORDER BY CASE kind WHEN 'produce' THEN 0 WHEN 'recipes' THEN 1 ELSE 2 END, " +
+  "docid IN (SELECT docid FROM searchText WHERE searchText MATCH ?1) DESC, name COLLATE NOCASE " +
+  "LIMIT ?3 OFFSET ?4";
 
 export class SearchIndex {
   state: SearchIndexState = "none";
   private readonly dbParams: DbParams;
+  /** Told once each time the index becomes ready. */
+  private readonly readyTrackers: Tracker[] = [];
 
   constructor(dbParams: DbParams) {
     this.dbParams = dbParams;
@@ -96,11 +140,16 @@ export class SearchIndex {
 
   /** Once every table has been dealt with at start: an index its marker vouches for is ready. */
   init(): void {
-    if (getItem(MARKER) === MARKER_VALUE) this.state = "ready";
+    if (getItem(MARKER) === MARKER_VALUE) this.becomeReady();
   }
 
   isReady(): boolean {
     return this.state === "ready";
+  }
+
+  /** Has `tracker` told each time the index becomes ready from now on. */
+  whenReady(tracker: Tracker): void {
+    this.readyTrackers.push(tracker);
   }
 
   /** Rebuilds the index in one transaction; the marker follows its durable commit. */
@@ -117,40 +166,54 @@ export class SearchIndex {
       (transaction) => {
         for (const statement of BUILD) transaction.executeSql(statement);
         transaction.executeSql(MARKETS, [], (_transaction, resultSet) => {
-          for (let i = 0; i < resultSet.rows.length; i += 1)
-            transaction.executeSql(INSERT_MARKET, marketEntry(resultSet.rows.item(i)));
+          for (let i = 0; i < resultSet.rows.length; i += 1) {
+            const { id, name, body, detail } = marketEntry(resultSet.rows.item(i));
+            transaction.executeSql(INSERT_MARKET, [id, name, detail]);
+            transaction.executeSql(INSERT_MARKET_TEXT, [name, body]);
+          }
         });
       },
       () => (this.state = "error"),
       () => {
         setItem(MARKER, MARKER_VALUE);
-        this.state = "ready";
+        this.becomeReady();
       },
     );
   }
 
+  private becomeReady(): void {
+    this.state = "ready";
+    for (const tracker of this.readyTrackers) tracker.invoke();
+  }
+
   /**
-   * Finds the entries holding every word of `text`: "success" with the results,
-   * from a later turn, or "error" when the index cannot be read. Text without a
-   * word answers "success" with no results at once.
+   * Finds the entries holding every word of `text`: "success" with how many
+   * there are and those of `range`, from a later turn, or "error" when the
+   * index cannot be read. Text without a word answers "success" with none at once.
    */
-  search(text: string, tracker: Tracker<Answer<SearchResults>, any>): void {
+  search(text: string, range: SearchRange, tracker: Tracker<Answer<SearchAnswer>, any>): void {
     const words = searchWords(text);
     if (words.length === 0) {
-      tracker.invoke("success", emptyResults());
+      tracker.invoke("success", { count: 0, hits: [] });
       return;
     }
-    let results: SearchResults | null = null;
+    const answer: SearchAnswer = { count: 0, hits: [] };
+    const read = (transaction: SqlTransaction) => {
+      const anywhere = anywhereExpression(words);
+      transaction.executeSql(COUNT, [anywhere], (_transaction, resultSet) => {
+        answer.count = Number(resultSet.rows.item(0).count);
+      });
+      transaction.executeSql(
+        SEARCH,
+        [nameExpression(words), anywhere, range.count ?? -1, range.from],
+        (_transaction, resultSet) => (answer.hits = hitsOf(resultSet)),
+      );
+    };
     try {
       this.open().readTransaction(
-        (transaction) =>
-          transaction.executeSql(
-            SEARCH,
-            [nameExpression(words), anywhereExpression(words)],
-            (_transaction, resultSet) => (results = grouped(resultSet)),
-          ),
+        read,
         () => tracker.invoke("error"),
-        () => tracker.invoke("success", results!),
+        () => tracker.invoke("success", answer),
       );
     } catch {
       tracker.invoke("error");
@@ -162,7 +225,7 @@ export class SearchIndex {
    * SQLite's full-text tables already opened and their statements prepared.
    */
   warmUp(): void {
-    if (this.isReady()) this.search("warm", new Tracker(() => undefined));
+    if (this.isReady()) this.search("warm", { from: 0 }, new Tracker(() => undefined));
   }
 
   private open(): Database {
@@ -171,30 +234,25 @@ export class SearchIndex {
   }
 }
 
-/** A market's name, its searched text, its id and its row's detail line. */
-function marketEntry(row: SqlRow): SqlValue[] {
+/** A market's id, its name, its searched text and its row's detail line. */
+function marketEntry(row: SqlRow): { id: SqlValue; name: string; body: string; detail: string } {
   const [name, city, county, openDays] = [row.name, row.city, row.county, row.openDays].map(String);
   const days = new Set(parseOpenDays(openDays)?.flatMap((opening) => opening.days));
   const body = [city, county, openDays, ...[...days].map((day) => dayNames[day])].join(" ");
-  return [name, body, row.id, `${city.trim()}, ${county.trim()} County`];
+  return { id: row.id, name, body, detail: `${city.trim()}, ${county.trim()} County` };
 }
 
-function emptyResults(): SearchResults {
-  return { produce: [], recipes: [], markets: [] };
-}
-
-function grouped(resultSet: SqlResultSet): SearchResults {
-  const results = emptyResults();
+function hitsOf(resultSet: SqlResultSet): SearchHit[] {
+  const hits: SearchHit[] = [];
   for (let i = 0; i < resultSet.rows.length; i += 1) {
     const row = resultSet.rows.item(i);
-    const kind = row.kind as SearchKind;
-    results[kind].push({
-      kind,
+    hits.push({
+      kind: row.kind as SearchKind,
       id: Number(row.ref),
       name: String(row.name),
       imageName: String(row.imageName),
       detail: String(row.detail),
     });
   }
-  return results;
+  return hits;
 }

@@ -3,22 +3,28 @@
 // The results follow each change of the text: the index answers from a later
 // turn, and an answer to a text the field no longer holds is dropped. The line
 // under the field is a live region, so a screen reader hears how many results
-// there are; the rows are named buttons, like every list's rows.
+// there are; the rows are named buttons, like every list's rows. When the
+// index becomes ready while the field holds a text, that text is searched.
 //
-// The rows of one answer are built while their block is outside the page and
-// then put in place at once, so the layout runs once per block, not once per
-// row; a long answer shows its first two screenfuls in the frame after the
-// keystroke and adds the rest after that frame.
+// A keystroke's answer brings the count and the rows that fill the box, so the
+// frame after the keystroke shows them and the count together. Once that frame
+// is on screen, the rest are read and added below, a block of rows per task, so
+// that a keystroke meanwhile waits for one block at most. Each block is built
+// outside the page and put in place at once, so the layout runs once per
+// block, not once per row.
 
 import {
   clearFrameTimer,
+  clearShortTimer,
   setFrameTimer,
+  setShortTimer,
   type FrameTimerHandle,
+  type ShortTimerHandle,
 } from "../../../platform/hostTimers";
 import { Tracker } from "../../../vexa/Callback";
 import { Box } from "../../../vexa/ui/Box";
 import { InfoBar } from "../../../vexa/ui/InfoBar";
-import type { ListItem, RowInfo } from "../../../vexa/ui/ListItem";
+import { ROW_HEIGHT, type ListItem, type RowInfo } from "../../../vexa/ui/ListItem";
 import { makeElement } from "../../../vexa/ui/makeElement";
 import type { Page } from "../../../vexa/ui/Page";
 import { SearchField } from "../../../vexa/ui/SearchField";
@@ -26,20 +32,17 @@ import type { AppSettings } from "../../appSettings";
 import type { Answer } from "../DataManager";
 import { selectableRow } from "../listRows";
 import { escapeAttribute } from "../markup";
-import type { SearchHit, SearchIndex, SearchKind, SearchResults } from "./SearchIndex";
+import type { SearchAnswer, SearchHit, SearchIndex, SearchKind } from "./SearchIndex";
 
-/** The groups, in order, with their headings. */
-const GROUPS: [kind: SearchKind, heading: string][] = [
-  ["produce", "Produce"],
-  ["recipes", "Recipes"],
-  ["markets", "Markets"],
-];
+/** The heading of each group. */
+const HEADINGS: Record<SearchKind, string> = {
+  produce: "Produce",
+  recipes: "Recipes",
+  markets: "Markets",
+};
 
-/** A group's heading, or a result. */
-type Entry = string | SearchHit;
-
-/** The rows built with an answer, two screenfuls; the rest follow after the frame that shows them. */
-const FIRST_ROWS = 12;
+/** The rows of each block added after the first frame. */
+const BLOCK_ROWS = 10;
 
 const HINT = "Search produce, recipes and markets";
 const UNAVAILABLE = "Search is not available yet.";
@@ -65,10 +68,18 @@ export class SearchPanel {
   private readonly searchIndex: SearchIndex;
   private readonly hitSelected: Tracker<[], SearchHit>;
   private readonly queryTracker: Tracker<[hasQuery: boolean], any> | null;
-  /** The blocks of rows on show, and the timer that will add the last of them. */
-  private blocks: Box[] = [];
-  private rest: FrameTimerHandle | null = null;
   private hasQuery = false;
+  /** The blocks of rows on show, and the kind of the last row. */
+  private blocks: Box[] = [];
+  private lastKind: SearchKind | null = null;
+  /** Counts the texts and the answers, so that the rest of an earlier answer is dropped. */
+  private generation = 0;
+  /** The frame, then the task, that reads or adds the next rows. */
+  private rest: FrameTimerHandle | null = null;
+  private later: ShortTimerHandle | null = null;
+  /** The blocks taken off the page, whose views are taken apart after the frame. */
+  private leaving: Box[] = [];
+  private tearingDown = false;
 
   constructor(params: SearchPanelParameters) {
     this.settings = params.settings;
@@ -98,6 +109,7 @@ export class SearchPanel {
       scrollable: true,
       backgroundColor: "white",
     });
+    this.searchIndex.whenReady(new Tracker(this.indexReady, this));
   }
 
   /** Puts the field, the line and the results on `page`. */
@@ -127,67 +139,124 @@ export class SearchPanel {
       this.hasQuery = hasQuery;
       this.queryTracker?.invoke(hasQuery);
     }
+    this.stopRest();
     if (!hasQuery) {
-      this.showHits(null);
+      this.clearHits();
       this.message.setInfo(HINT);
     } else if (!this.searchIndex.isReady()) {
-      this.showHits(null);
+      this.clearHits();
       this.message.setInfo(UNAVAILABLE);
     } else {
       this.searchIndex.search(
         text,
-        new Tracker<Answer<SearchResults>, string>(this.answered, this, text),
+        { from: 0, count: this.rowsInView() },
+        new Tracker<Answer<SearchAnswer>, string>(this.answered, this, text),
       );
     }
   }
 
-  answered(status: string, results: SearchResults | undefined, text: string): void {
+  /** The index has just been built: a text typed while it was not is searched now. */
+  indexReady(): void {
+    if (this.hasQuery) this.textChanged(this.field.getText());
+  }
+
+  answered(status: string, answer: SearchAnswer | undefined, text: string): void {
     if (text !== this.field.getText()) return;
-    if (status !== "success" || !results) {
-      this.showHits(null);
+    this.clearHits();
+    if (status !== "success" || !answer) {
       this.message.setInfo(UNAVAILABLE);
       return;
     }
-    const count = GROUPS.reduce((sum, [kind]) => sum + results[kind].length, 0);
+    const { count, hits } = answer;
     this.message.setInfo(
       count === 0 ? noMatches(text) : count === 1 ? "1 match" : count + " matches",
     );
-    this.showHits(count === 0 ? null : results);
+    if (hits.length === 0) return;
+    this.addBlock(hits);
+    if (count > hits.length) this.readRest(text, hits.length);
   }
 
   /**
-   * Replaces the rows on show with those of `results`: the first screenfuls at
-   * once, the rest once that frame is on screen.
+   * Reads the rows after the first `from` in a task after the frame that
+   * shows the first ones, and after the tasks that came before that frame.
    */
-  private showHits(results: SearchResults | null): void {
-    if (this.rest) clearFrameTimer(this.rest);
-    this.rest = null;
-    for (const block of this.blocks) block.remove();
-    this.blocks = [];
-    if (!results) return;
-    const entries = GROUPS.flatMap(([kind, heading]): Entry[] =>
-      results[kind].length === 0 ? [] : [heading, ...results[kind]],
-    );
-    let hits = 0;
-    const cut = entries.findIndex((entry) => typeof entry !== "string" && ++hits > FIRST_ROWS);
-    if (cut === -1) {
-      this.addBlock(entries);
-    } else {
-      this.addBlock(entries.slice(0, cut));
-      this.rest = setFrameTimer(() => {
-        this.rest = null;
-        this.addBlock(entries.slice(cut));
-      });
-    }
-    this.results.scrollToTop();
+  private readRest(text: string, from: number): void {
+    const generation = this.generation;
+    this.rest = setFrameTimer(() => {
+      this.rest = null;
+      this.later = setShortTimer(() => {
+        this.later = null;
+        this.searchIndex.search(
+          text,
+          { from },
+          new Tracker<Answer<SearchAnswer>, number>(this.restAnswered, this, generation),
+        );
+      }, 0);
+    });
   }
 
-  /** Builds the rows of `entries` outside the page, then puts them in place in one pass. */
-  private addBlock(entries: Entry[]): void {
+  /** Adds the rest of the rows, unless the rows on show have changed since it was asked for. */
+  restAnswered(status: string, answer: SearchAnswer | undefined, generation: number): void {
+    if (generation !== this.generation || status !== "success" || !answer) return;
+    this.addLater(answer.hits);
+  }
+
+  /** Adds `hits` a block at a time, each block in a task of its own. */
+  private addLater(hits: SearchHit[]): void {
+    this.later = setShortTimer(() => {
+      this.later = null;
+      this.addBlock(hits.slice(0, BLOCK_ROWS));
+      if (hits.length > BLOCK_ROWS) this.addLater(hits.slice(BLOCK_ROWS));
+    }, 0);
+  }
+
+  /** Drops the rows that were to follow those on show. */
+  private stopRest(): void {
+    this.generation += 1;
+    if (this.rest) clearFrameTimer(this.rest);
+    if (this.later) clearShortTimer(this.later);
+    this.rest = null;
+    this.later = null;
+  }
+
+  /**
+   * Takes every row off the page, and drops the rows that were to follow
+   * them. The views of the rows are taken apart in a task after the frame, so
+   * that a keystroke pays only for taking them off the page.
+   */
+  private clearHits(): void {
+    this.stopRest();
+    for (const block of this.blocks) block.detach();
+    this.results.scrollToTop();
+    this.leaving.push(...this.blocks);
+    this.blocks = [];
+    this.lastKind = null;
+    if (this.tearingDown || this.leaving.length === 0) return;
+    this.tearingDown = true;
+    setFrameTimer(() =>
+      setShortTimer(() => {
+        this.tearingDown = false;
+        for (const block of this.leaving) block.remove();
+        this.leaving = [];
+      }, 0),
+    );
+  }
+
+  /** As many rows as the box shows, and one more that it shows in part. */
+  private rowsInView(): number {
+    return Math.ceil(this.results.getContentHeight() / ROW_HEIGHT) + 1;
+  }
+
+  /**
+   * Builds the rows of `hits` outside the page, each group's heading before
+   * its first row, then puts them in place in one pass.
+   */
+  private addBlock(hits: SearchHit[]): void {
     const block = new Box({ positionType: "relative", height: "auto" });
-    for (const entry of entries) {
-      if (typeof entry === "string") block.appendHtml(groupHeading(entry));
-      else block.append(this.row(entry));
+    for (const hit of hits) {
+      if (hit.kind !== this.lastKind) block.appendHtml(groupHeading(HEADINGS[hit.kind]));
+      this.lastKind = hit.kind;
+      block.append(this.row(hit));
     }
     this.blocks.push(block);
     this.results.append(block);
