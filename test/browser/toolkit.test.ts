@@ -166,6 +166,6 @@ describe("the tab bar", () => {
       () =>
         (document.querySelectorAll(".vexa-ui-TabBarItem")[1] as HTMLElement).style.backgroundImage,
     );
-    expect(background).toContain("vexa/ui/images/bar/selected.png");
+    expect(background).toContain("vexa/ui/images/bar/selected.webp");
   });
 });

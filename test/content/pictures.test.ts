@@ -5,6 +5,7 @@
 
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 
 type Size = { width: number; height: number };
@@ -159,6 +160,28 @@ describe("the icons and chrome", () => {
     }
     expect(lightPixels).toBeGreaterThan(20);
   });
+
+  it.each([...TAB_ICONS, ...BAR_ICONS, OTHER_PNGS[0]])(
+    "%s has its WebP at 1× with the same pixels, its edges as light as the PNG's",
+    async (path) => {
+      const png = PNG.sync.read(readFileSync(path));
+      const webp = await sharp(path.replace(/\.png$/, ".webp"))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      expect([webp.info.width, webp.info.height]).toEqual([png.width, png.height]);
+      // Compared as each colour shows over a black ground, so that a nearly
+      // transparent pixel's colour, which shows little, counts little.
+      let worst = 0;
+      for (let i = 0; i < png.data.length; i += 4)
+        for (let c = 0; c < 4; c += 1) {
+          const shown = (data: Buffer) =>
+            c === 3 ? data[i + 3] : (data[i + c] * data[i + 3]) / 255;
+          worst = Math.max(worst, Math.abs(shown(png.data) - shown(webp.data)));
+        }
+      expect(worst).toBeLessThan(2);
+    },
+  );
 
   it("the selected-tab tile lightens without hiding what is under it", () => {
     const image = PNG.sync.read(readFileSync("vexa/ui/images/bar/selected.png"));

@@ -29,7 +29,10 @@ const fontOptions = {
   defaultFontFamily: "DejaVu Sans",
 };
 
-/** Rasterises an SVG document at its own width and height, times `density`. */
+/**
+ * Rasterises an SVG document at its own width and height, times `density`. Its
+ * pixels come premultiplied: each colour already scaled by its pixel's alpha.
+ */
 export function render(svg, density = 1) {
   return new Resvg(svg, {
     font: fontOptions,
@@ -53,7 +56,7 @@ export async function writeDensities(path, svg, kind) {
   for (const density of DENSITIES) {
     const image = render(svg, density);
     const pixels = sharp(Buffer.from(image.pixels), {
-      raw: { width: image.width, height: image.height, channels: 4 },
+      raw: { width: image.width, height: image.height, channels: 4, premultiplied: true },
     });
     const webp =
       kind === "jpg"
@@ -72,8 +75,7 @@ export function jpegBytes(svg, quality = 85) {
   const rgba = Buffer.from(image.pixels);
   for (let i = 0; i < rgba.length; i += 4) {
     const alpha = rgba[i + 3] / 255;
-    for (let c = 0; c < 3; c += 1)
-      rgba[i + c] = Math.round(rgba[i + c] * alpha + 255 * (1 - alpha));
+    for (let c = 0; c < 3; c += 1) rgba[i + c] = Math.round(rgba[i + c] + 255 * (1 - alpha));
     rgba[i + 3] = 255;
   }
   return jpeg.encode({ data: rgba, width: image.width, height: image.height }, quality).data;

@@ -56,8 +56,7 @@ const readRecords = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 
  * @param {string} svg the drawing
  * @param {string} label
  * @param {number[]} size its width and height in pixels
- * @param {boolean} [single] only the one file: the install icons, the phone frame and the
- *   selected tab's tile, which a style sheet draws as a background
+ * @param {boolean} [single] only the one file: the install icons and the phone frame
  */
 async function emit(sheet, section, path, kind, svg, label, [width, height], single = false) {
   const bytes = kind === "jpg" ? jpegBytes(svg) : pngBytes(svg);
@@ -154,7 +153,6 @@ async function writeIcons(sheet) {
     selectedTile(),
     "selected",
     SELECTED_SIZE,
-    true,
   );
   for (const size of [192, 512]) {
     await emit(

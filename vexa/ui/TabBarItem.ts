@@ -11,11 +11,17 @@ import type { ElementHandle } from "../../platform/ElementHandle";
 import type { Tracker } from "../Callback";
 import { makeKeyboardButton } from "./keyboardButton";
 import { makeElement } from "./makeElement";
+import { pictureImageSet } from "./pictureSet";
 import type { TabBar } from "./TabBar";
 import { ui } from "./ui";
 import { View, type ViewParameters } from "./View";
 
 const SELECTED_TILE = "vexa/ui/images/bar/selected.png";
+/**
+ * The tile's size at 1×, at which it is drawn whatever the file: a denser one,
+ * or the 1× file that stands in for it without a network.
+ */
+const SELECTED_TILE_SIZE = "60px 55px";
 
 /** Told of a tap with the tab, then its own data value (the application's section). */
 export type TabBarItemTracker = Tracker<[tab: TabBarItem], any>;
@@ -76,10 +82,14 @@ export class TabBarItem extends View {
     this.selected = Boolean(state);
     const container = this.container as ElementHandle;
     if (this.selected) {
+      // The picture for the screen's density; an engine that cannot read
+      // image-set() keeps the tile's own file, set before it.
       container.setCss({
         "background-image": "url(" + SELECTED_TILE + ")",
         "background-repeat": "repeat",
+        "background-size": SELECTED_TILE_SIZE,
       });
+      container.setStyle("background-image", pictureImageSet(SELECTED_TILE));
     } else {
       container.setStyle("background-image", "");
     }
