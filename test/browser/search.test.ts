@@ -15,12 +15,16 @@ import {
   workerActive,
 } from "./harvora";
 import { parseOpenDays } from "../../app/modules/Markets/openingDays";
+import { ENGINES, useEngine, type Phone } from "./engines";
 import { searchIndexBuilt } from "./firstStartCuts";
 import { phoneContext, phonePage, startSite, useRig } from "./phone";
+import * as screens from "./screens";
 
 // Search from each section: the field, the grouped results as they follow the
 // typed text, a result of each kind opened inside the section, and back to the
-// same results; the counties page's own field; the keyboard alone; offline.
+// same results; the counties page's own field; the keyboard alone; a text typed
+// before the index was built; offline. The main path, from Produce to a result
+// and back, also runs in every engine.
 
 const markets = JSON.parse(readFileSync("app/data/markets.json", "utf8")) as Record<
   string,
@@ -334,5 +338,66 @@ describe("search offline", () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+describe.each(ENGINES)("search's main path, in %s", (engine) => {
+  const rig = useEngine(engine);
+  const { button, detail, message, row, rows, tab, title } = screens;
+
+  /**
+   * The results on screen once the line tells `count` and the rows are drawn
+   * (a row's text is skipped until its first frame): each heading, then its
+   * rows' texts.
+   */
+  const resultsOf = (phone: Phone, count: string) =>
+    phone.waitForAll(
+      `the line to tell ${count}`,
+      {
+        css: '[role="heading"]:not(.vexa-ui-NavBarItem), .vexa-ui-ListItem, .vexa-ui-InfoBar',
+        onScreen: true,
+      },
+      (found, told) => {
+        const [line, ...entries] = found;
+        if (line?.textContent !== told) return null;
+        const texts = entries.map((element) =>
+          element.getAttribute("role") === "heading"
+            ? `# ${element.textContent}`
+            : element.innerText.replace(/\s+/g, " ").replace(/\s*>$/, "").trim(),
+        );
+        return texts.includes("") ? null : texts;
+      },
+      count,
+    );
+
+  it("opens search from Produce, shows the typed text's results grouped, opens one and goes back to them", async () => {
+    const phone = await rig.open();
+    await screens.openApp(phone, rig.site.url);
+    await phone.tap(tab("Produce"));
+    await phone.find(rows);
+    await phone.tap(button("Search"));
+    expect(await phone.text(title)).toBe("Search");
+    await phone.type("zucc");
+    const found = [
+      "# Produce",
+      "Summer Squash",
+      "# Recipes",
+      "Grilled Zucchini with Feta and Mint Summer Squash",
+      "Zucchini Bread Summer Squash",
+    ];
+    expect(await resultsOf(phone, "3 matches")).toEqual(found);
+
+    await phone.tap(row("Zucchini Bread"));
+    expect(await phone.text(title)).toBe("Recipe");
+    expect(await phone.text(detail("h1"))).toBe("Zucchini Bread");
+    await phone.tap(button("Back"));
+    expect(await phone.text(title)).toBe("Search");
+    expect(await resultsOf(phone, "3 matches")).toEqual(found);
+    const field = { css: 'input[type="search"]', onScreen: true };
+    expect(await phone.evaluateAll(field, ([input]) => (input as HTMLInputElement).value)).toBe(
+      "zucc",
+    );
+    expect(await phone.text(message)).toBe("3 matches");
+    expect(await phone.alerts()).toEqual([]);
   });
 });
