@@ -242,9 +242,9 @@ export class SearchPanel {
     );
   }
 
-  /** As many rows as the box shows, and one more that it shows in part. */
+  /** As many rows as the box shows, the last of them maybe in part. */
   private rowsInView(): number {
-    return Math.ceil(this.results.getContentHeight() / ROW_HEIGHT) + 1;
+    return Math.ceil(this.results.getContentHeight() / ROW_HEIGHT);
   }
 
   /**
