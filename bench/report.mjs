@@ -59,7 +59,7 @@ export const WAITS = [
     floor: null,
     goal: atOwnSpeed(16),
   },
-  searchWait("searchLetter", "search: type “s” → its 200-odd results"),
+  searchWait("searchLetter", "search: type “s” → its 285 results"),
   searchWait("searchWord", "search: type “fresh” → its results"),
   searchWait("searchNone", "search: type “xyzzy” → “No matches”"),
   {
