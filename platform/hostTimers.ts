@@ -145,3 +145,15 @@ function runFirstDue(): void {
     }
   } else wake();
 }
+
+/**
+ * Runs `callback` in a task of its own, after the short timers already due:
+ * how a long piece of work (a transaction of hundreds of statements) lets the
+ * page's other work in. It stands for no time at all, so it waits in the short
+ * timers' queue even while fake timers are installed, which then hold back
+ * only what waits for time.
+ */
+export function queueTask(callback: () => void): void {
+  enqueue({ due: performance.now(), callback: () => callback(), timeout: null });
+  wake();
+}

@@ -201,7 +201,7 @@ class SharedDatabase {
     let error: SqlError | null;
     try {
       const connection = await this.connect();
-      const outcome = connection.run(request.body, request.readOnly);
+      const outcome = await connection.run(request.body, request.readOnly);
       error = outcome.error ?? (outcome.changed ? await connection.store() : null);
     } catch (thrown) {
       error =
@@ -268,9 +268,9 @@ class StoredConnection {
     );
   }
 
-  run(body: TransactionCallback, readOnly: boolean): TransactionOutcome {
+  async run(body: TransactionCallback, readOnly: boolean): Promise<TransactionOutcome> {
     try {
-      return runTransaction(this.connection, body, readOnly);
+      return await runTransaction(this.connection, body, readOnly);
     } catch (error) {
       return { error: new SqlError(SqlError.UNKNOWN_ERR, messageOf(error)) };
     }

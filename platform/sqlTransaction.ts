@@ -4,10 +4,20 @@
 // and the whole transaction is committed or rolled back as one: SQLite's
 // BEGIN/ROLLBACK covers DROP and CREATE as well as the rows.
 //
+// A transaction of many statements (a table's rebuild: hundreds of inserts)
+// would hold the page's thread for as long as it runs, and the page could
+// neither paint nor answer a tap. So it runs in slices, each a task of its own:
+// once a slice has taken `SLICE_MS`, the next statement waits for another task,
+// and the page's other work comes between. A write transaction also begins in a
+// task after the one that asked for it, which has often just built a screen; a
+// read answers at once, so that a keystroke's search is shown in its own task. The database runs one transaction at a time, so
+// nothing else reaches the connection in those gaps.
+//
 // This module runs the statements only. Making a committed write durable, and
 // telling the caller, belong to the database that owns the connection.
 
 import type { Database as Connection, SqlJsValue, Statement } from "sql.js";
+import { queueTask } from "./hostTimers";
 
 export type SqlValue = SqlJsValue;
 export type SqlRow = Record<string, SqlValue>;
@@ -67,12 +77,19 @@ interface QueuedStatement {
 /** What a finished transaction left behind: its failure, or whether it changed the database. */
 export type TransactionOutcome = { error: SqlError } | { error: null; changed: boolean };
 
+/**
+ * How long a transaction runs its statements before it lets the page's other
+ * work in: well under the 50 ms after which a task counts as blocking the page,
+ * on a phone four times slower than a desktop.
+ */
+export const SLICE_MS = 10;
+
 /** Runs the body and every statement it queues, then commits, or rolls back on the first failure. */
-export function runTransaction(
+export async function runTransaction(
   connection: Connection,
   body: TransactionCallback,
   readOnly: boolean,
-): TransactionOutcome {
+): Promise<TransactionOutcome> {
   const queue: QueuedStatement[] = [];
   let open = true;
   const transaction: SqlTransaction = {
@@ -82,10 +99,11 @@ export function runTransaction(
     },
   };
 
+  if (!readOnly) await nextTask();
   connection.exec(readOnly ? "BEGIN; PRAGMA query_only = 1" : "BEGIN");
   const counters = new ChangeCounters(connection);
   const before = counters.read();
-  const error = runBodyAndQueue(connection, counters, transaction, body, queue);
+  const error = await runBodyAndQueue(connection, counters, transaction, body, queue);
   open = false;
   const changed = !error && !sameChanges(before, counters.read());
   counters.free();
@@ -99,19 +117,24 @@ export function runTransaction(
   return { error: null, changed };
 }
 
-function runBodyAndQueue(
+async function runBodyAndQueue(
   connection: Connection,
   counters: ChangeCounters,
   transaction: SqlTransaction,
   body: TransactionCallback,
   queue: QueuedStatement[],
-): SqlError | null {
+): Promise<SqlError | null> {
+  let sliceStart = performance.now();
   try {
     body(transaction);
   } catch (thrown) {
     return callbackError(thrown);
   }
   for (let statement = queue.shift(); statement; statement = queue.shift()) {
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
     const result = runStatement(connection, counters, statement);
     if (result instanceof SqlError) {
       if (!recovers(transaction, statement, result)) return result;
@@ -121,6 +144,11 @@ function runBodyAndQueue(
     }
   }
   return null;
+}
+
+/** Resolves in a task of its own, after whatever the page has queued meanwhile. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => queueTask(resolve));
 }
 
 function deliverRows(

@@ -7,9 +7,12 @@ import {
   type DatabaseHost,
   type SqlResultSet,
   type SqlRow,
+  type SqlTransaction,
   type TransactionCallback,
 } from "../../platform/sqlDatabase";
 import { loadSqlEngine } from "../../platform/sqlEngine";
+import { setShortTimer } from "../../platform/hostTimers";
+import { SLICE_MS } from "../../platform/sqlTransaction";
 
 // Every test runs against the real SQLite engine, on a host of its own.
 
@@ -233,6 +236,36 @@ describe("a transaction", () => {
       "success 2",
     ]);
     expect(open(createDatabaseHost()).version).toBe("1.0");
+  });
+
+  it("that runs long lets the page's work in between its slices, and stays one transaction", async () => {
+    const db = open();
+    await exec(db, CREATE_T);
+    const events: string[] = [];
+    let later: Promise<SqlError | null> | undefined;
+    /** A statement that takes its whole slice. */
+    const slice = (name: string) =>
+      tx.executeSql(`INSERT INTO t (name) VALUES ('${name}')`, [], () => {
+        const sliceEnd = performance.now() + SLICE_MS;
+        while (performance.now() < sliceEnd);
+        events.push(name);
+      });
+    let tx!: SqlTransaction;
+    const error = await transact(db, (transaction) => {
+      tx = transaction;
+      slice("first");
+      setShortTimer(() => {
+        events.push("the page's tick");
+        later = transact(db, () => events.push("later transaction"));
+      }, 0);
+      slice("second");
+      slice("third");
+      tx.executeSql("INSERT INTO t (name) VALUES ('last', 'one too many')");
+    });
+    expect(error!.code).toBe(SqlError.SYNTAX_ERR);
+    await later;
+    expect(events).toEqual(["first", "the page's tick", "second", "third", "later transaction"]);
+    expect(await select(db, "SELECT * FROM t")).toEqual([]);
   });
 
   it("in read-only form refuses to write, and leaves the table as it was", async () => {
