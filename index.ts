@@ -45,17 +45,11 @@ import "./app/modules/About/About";
 import "./settings";
 import { start } from "./boot";
 import { openDatabase } from "./platform/sqlDatabase";
-import { loadSqlEngine } from "./platform/sqlEngine";
 import { registerServiceWorker } from "./platform/serviceWorkerRegistration";
 
 // Hosts that have a web SQL database offer it on the window; ours is offered
 // the same way, for code and tools written against that host.
 (window as Window & { openDatabase?: typeof openDatabase }).openDatabase = openDatabase;
-
-// The database engine loads while the page does, so that a first start's
-// population does not wait for it; a failed load is met again by the first
-// transaction, which reports it.
-loadSqlEngine().catch(() => undefined);
 
 window.addEventListener("load", start);
 window.addEventListener("load", registerServiceWorker);

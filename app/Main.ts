@@ -3,8 +3,9 @@
 // which shows the splash and brings the data into the database, and, when
 // `Startup` reports back, puts up the title bar and the five-tab bar. From then
 // on a tab tap hides the section on screen and shows the chosen one. The
-// database engine is made ready in the background from the start, so that
-// neither a first start's population nor the first query waits for it to load;
+// database engine is made ready in the background once the splash is on
+// screen (its 300 KB would hold up the splash's picture on a slow network), so
+// that neither a first start's population nor the first query waits long for it;
 // once the bars are up, each data manager checks that the table its marker
 // calls current is still stored.
 //
@@ -66,8 +67,8 @@ export class Main {
     this.settings = appSettings;
     this.currentSection = null;
     this.dataManagers = {};
-    warmUpDatabase(this.settings.db.params.name);
     this.startup = new Startup(this, new Tracker(this.start, this));
+    this.startup.afterSplash(() => warmUpDatabase(this.settings.db.params.name));
     this.startup.begin();
   }
 

@@ -120,11 +120,16 @@ export abstract class DataManager {
   }
 
   init(): void {
-    const { isCurrent, unversionedContent } = this.dataSet;
-    const storedContent = getItem(contentVersionEntry(this.name)) ?? unversionedContent;
-    this.markedCurrent = isCurrent(getItem(this.name)) && storedContent === this.contentVersion;
+    this.markedCurrent = this.isMarkedCurrent();
     if (this.markedCurrent) this.changeState("ready");
     else this.populateDB();
+  }
+
+  /** Whether the marker and the content version say the table is current, so that `init` fetches nothing. */
+  isMarkedCurrent(): boolean {
+    const { isCurrent, unversionedContent } = this.dataSet;
+    const storedContent = getItem(contentVersionEntry(this.name)) ?? unversionedContent;
+    return isCurrent(getItem(this.name)) && storedContent === this.contentVersion;
   }
 
   /**

@@ -132,6 +132,7 @@ const BAR_ICONS = [
 const OTHER_PNGS = [
   ["vexa/ui/images/bar/selected.png", 60, 55],
   ["vexa/ui/images/iphone.png", 380, 744],
+  ["app/images/ui/icons/harvora-32.png", 32, 32],
   ["app/images/ui/icons/harvora-192.png", 192, 192],
   ["app/images/ui/icons/harvora-512.png", 512, 512],
 ] as const;

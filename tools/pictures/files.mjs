@@ -69,6 +69,9 @@ export async function writeDensities(path, svg, kind) {
 /** Rasterises an SVG document and returns it as PNG bytes. */
 export const pngBytes = (svg) => render(svg).asPng();
 
+/** The drawing as one lossy WebP at its own size, for a picture fetched as one file. */
+export const webpBytes = (svg) => sharp(pngBytes(svg)).webp({ quality: 85 }).toBuffer();
+
 /** Rasterises an SVG document and returns it as JPEG bytes, flattened onto white. */
 export function jpegBytes(svg, quality = 85) {
   const image = render(svg);

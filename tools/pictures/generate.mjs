@@ -9,7 +9,14 @@
 // are skipped, with a note, while it is missing.
 
 import { existsSync, readFileSync } from "node:fs";
-import { clearFolder, jpegBytes, pngBytes, writeDensities, writeFile } from "./files.mjs";
+import {
+  clearFolder,
+  jpegBytes,
+  pngBytes,
+  webpBytes,
+  writeDensities,
+  writeFile,
+} from "./files.mjs";
 import { DRAWINGS, producePicture } from "./produce.mjs";
 import {
   appIcon,
@@ -154,7 +161,7 @@ async function writeIcons(sheet) {
     "selected",
     SELECTED_SIZE,
   );
-  for (const size of [192, 512]) {
+  for (const size of [32, 192, 512]) {
     await emit(
       sheet,
       "Install icons and phone frame",
@@ -166,6 +173,9 @@ async function writeIcons(sheet) {
       true,
     );
   }
+  // The manifest's icon, which the browser fetches while the page loads (to
+  // offer the install), as a WebP of a tenth of the PNG's bytes.
+  writeFile(`${tabs}harvora-192.webp`, await webpBytes(appIcon(192)));
   await emit(
     sheet,
     "Install icons and phone frame",

@@ -36,6 +36,11 @@ export class Image extends View {
     this.setSrc(this.src);
   }
 
+  /** Resolves once the picture is loaded and decoded, so that the next frame shows it, or cannot be. */
+  decoded(): Promise<void> {
+    return (this.container!.element as HTMLImageElement).decode().catch(() => undefined);
+  }
+
   setSrc(src: string): void {
     this.src = src;
     if (this.container) setPicture(this.container, src);

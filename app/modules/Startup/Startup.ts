@@ -57,6 +57,7 @@ export class Startup {
   sectionsMade = false;
   window: Window;
   page: Page;
+  splash: Image;
 
   constructor(app: StartupApp, tracker: Tracker) {
     this.app = app;
@@ -76,14 +77,13 @@ export class Startup {
     });
     this.page.append(box);
     const side = { width: 1 };
-    box.append(
-      new Image({
-        src: app.settings.startup.image.path + "splash.jpg",
-        alt: "Harvora",
-        naturalSize: app.settings.startup.image,
-        borders: { top: side, right: side, bottom: side, left: side },
-      }),
-    );
+    this.splash = new Image({
+      src: app.settings.startup.image.path + "splash.jpg",
+      alt: "Harvora",
+      naturalSize: app.settings.startup.image,
+      borders: { top: side, right: side, bottom: side, left: side },
+    });
+    box.append(this.splash);
     box.append(
       new Paragraph({
         html: "Version " + app.settings.version,
@@ -103,16 +103,27 @@ export class Startup {
     box.appendHtml("<br>".repeat(6));
   }
 
-  /** Creates and starts the produce, recipes and markets data managers, in that order. */
+  /**
+   * Creates the produce, recipes and markets data managers and starts them, in
+   * that order. When every table is current they are ready at once; otherwise
+   * they start once the splash is on screen, so that the content files they
+   * fetch do not hold up its picture on a slow network.
+   */
   begin(): void {
     const managers = this.app.dataManagers;
     this.app.searchIndex = new SearchIndex(this.app.settings.db.params);
     managers.produce = new ProduceDataManager(this.app, this.stateTracker("produce"));
-    managers.produce.init();
     managers.recipes = new RecipesDataManager(this.app, this.stateTracker("recipes"));
-    managers.recipes.init();
     managers.markets = new MarketsDataManager(this.app, this.stateTracker("markets"));
-    managers.markets.init();
+    const ordered = [managers.produce, managers.recipes, managers.markets];
+    const start = () => ordered.forEach((manager) => manager.init());
+    if (ordered.every((manager) => manager.isMarkedCurrent())) start();
+    else this.afterSplash(start);
+  }
+
+  /** Calls `callback` once the splash picture is on screen: from the frame after the one that shows it. */
+  afterSplash(callback: () => void): void {
+    void this.splash.decoded().then(() => setFrameTimer(callback));
   }
 
   handleDataManagerStateChange(state: string, managerName: ManagerName): void {
