@@ -12,7 +12,7 @@
 // index without a marker is built again from the tables, in the background,
 // once the screen the start leads to has been drawn.
 
-import { setFrameTimer } from "../../../platform/hostTimers";
+import { setFrameTimer, setTimer } from "../../../platform/hostTimers";
 import { Tracker } from "../../../vexa/Callback";
 import { Box } from "../../../vexa/ui/Box";
 import { Image } from "../../../vexa/ui/Image";
@@ -37,6 +37,9 @@ const OWNER_NOTICE =
   "Fresh From Tavrin is a program of the<br>Tavrin Department of Agriculture<br>&copy; 2026 State of Tavrin";
 
 type ManagerName = keyof DataManagers;
+
+/** How long the start waits for the splash to be on screen before it fetches the data anyway. */
+const SPLASH_WAIT_MS = 500;
 
 /** What start-up fills in the application: its data managers, then its five sections. */
 export interface StartupApp extends SectionApp {
@@ -121,9 +124,20 @@ export class Startup {
     else this.afterSplash(start);
   }
 
-  /** Calls `callback` once the splash picture is on screen: from the frame after the one that shows it. */
+  /**
+   * Calls `callback` once the splash picture is on screen: from the frame after
+   * the one that shows it. A page that draws no frames (a tab in the
+   * background) or whose picture does not come goes on after `SPLASH_WAIT_MS`.
+   */
   afterSplash(callback: () => void): void {
-    void this.splash.decoded().then(() => setFrameTimer(callback));
+    let called = false;
+    const once = () => {
+      if (called) return;
+      called = true;
+      callback();
+    };
+    void this.splash.decoded().then(() => setFrameTimer(once));
+    setTimer(once, SPLASH_WAIT_MS);
   }
 
   handleDataManagerStateChange(state: string, managerName: ManagerName): void {
