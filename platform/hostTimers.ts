@@ -30,6 +30,14 @@ export function setFrameTimer(callback: () => void): FrameTimerHandle {
   return handle;
 }
 
+/**
+ * Runs `callback` in a task after the next frame has been painted: a frame
+ * callback comes before the frame's paint, and a task queued from it after.
+ */
+export function afterNextPaint(callback: () => void): void {
+  requestAnimationFrame(() => queueTask(callback));
+}
+
 /** Cancels a frame timer that has not run yet. */
 export function clearFrameTimer(handle: FrameTimerHandle): void {
   cancelAnimationFrame(handle.frame);

@@ -12,7 +12,7 @@
 // index without a marker is built again from the tables, in the background,
 // once the screen the start leads to has been drawn.
 
-import { setFrameTimer, setTimer } from "../../../platform/hostTimers";
+import { afterNextPaint, setFrameTimer, setTimer } from "../../../platform/hostTimers";
 import { Tracker } from "../../../vexa/Callback";
 import { Box } from "../../../vexa/ui/Box";
 import { Image } from "../../../vexa/ui/Image";
@@ -125,8 +125,8 @@ export class Startup {
   }
 
   /**
-   * Calls `callback` once the splash picture is on screen: from the frame after
-   * the one that shows it. A page that draws no frames (a tab in the
+   * Calls `callback` once the splash picture is on screen: once it is decoded,
+   * after the next frame's paint. A page that draws no frames (a tab in the
    * background) or whose picture does not come goes on after `SPLASH_WAIT_MS`.
    */
   afterSplash(callback: () => void): void {
@@ -136,7 +136,7 @@ export class Startup {
       called = true;
       callback();
     };
-    void this.splash.decoded().then(() => setFrameTimer(once));
+    void this.splash.decoded().then(() => afterNextPaint(once));
     setTimer(once, SPLASH_WAIT_MS);
   }
 
