@@ -1,4 +1,4 @@
-// The thumbnails of a list load as their rows come near the list's box, so a
+// The thumbnails of a list load as their rows come near the list's view, so a
 // test that checks them checks those in view, then scrolls the list on by its
 // box and checks again, down to its end. Both functions run in the page (the
 // playwright pages' and the engine phones' `evaluate`), so each stands alone.
@@ -14,8 +14,8 @@ export interface PictureInView {
 
 /**
  * The pictures among `imgs` that are in view, inside the window and every
- * scrolling box around them, once every one of them has loaded or failed;
- * none while any is still loading.
+ * scrolling box around them, once every one of them has its source and has
+ * loaded or failed; none while any is still waiting.
  */
 export function picturesInView(imgs: Element[]): PictureInView[] | null {
   const shown = (imgs as HTMLImageElement[]).filter((img) => {
@@ -33,7 +33,7 @@ export function picturesInView(imgs: Element[]): PictureInView[] | null {
     }
     return box.bottom > top && box.top < bottom && box.right > left && box.left < right;
   });
-  if (shown.some((img) => !img.complete)) return null;
+  if (shown.some((img) => !img.complete || !img.hasAttribute("src"))) return null;
   return shown.map((img) => ({
     src: img.src,
     currentSrc: img.currentSrc,

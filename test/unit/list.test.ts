@@ -7,6 +7,19 @@ import { List } from "../../vexa/ui/List";
 import { ListItem, type ListItemParameters } from "../../vexa/ui/ListItem";
 import type { View } from "../../vexa/ui/View";
 
+// The list's watch for rows near its view: each row it is asked to watch, with what to run once near.
+const nearby = vi.hoisted(() => [] as { element: Element; near: () => void }[]);
+vi.mock("../../platform/NearbyWatch", () => ({
+  NearbyWatch: class {
+    watch(element: { element: Element }, near: () => void) {
+      nearby.push({ element: element.element, near });
+    }
+    forgetAll() {
+      nearby.length = 0;
+    }
+  },
+}));
+
 const happyDOM = (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM;
 const element = (view: View) => view.getContainer()!.element;
 const style = (view: View, name: string) => element(view).style.getPropertyValue(name);
@@ -38,10 +51,34 @@ describe("a row's thumbnail", () => {
     expect(item.imageItemWidth).toBeCloseTo(shown[0], 10);
     expect(item.imageItemHeight).toBe(shown[1]);
     const image = item.imageItem!.element;
-    expect([image.tagName, image.getAttribute("src")]).toEqual(["IMG", "thumb.jpg"]);
+    expect(image.tagName).toBe("IMG");
     expect(parseFloat(image.style.width)).toBeCloseTo(shown[0], 10);
     expect(image.style.height).toBe(shown[1] + "px");
     expect([image.style.position, image.style.display]).toEqual(["absolute", "block"]);
+  });
+
+  it("gets its source once shown outside a list, and in a list once its row comes near the view", () => {
+    const picture = (name: string) =>
+      new ListItem({ info: { image: { name: `${name}.jpg`, width: 55, height: 40 } } });
+    const sources = (items: View[]) =>
+      items.map((item) => (item as ListItem).imageItem!.element.getAttribute("src"));
+    const alone = picture("alone");
+    expect(sources([alone])).toEqual([null]);
+    display.append(alone);
+    expect(sources([alone])).toEqual(["alone.jpg"]);
+    expect(alone.imageItem!.element.getAttribute("srcset")).toContain("alone.webp 1x");
+
+    const list = new List();
+    display.append(list);
+    list.build(3, new Provider((index: number) => picture(`row${index}`)));
+    vi.runAllTimers();
+    expect(sources(list.getChildren())).toEqual([null, null, null]);
+    expect(nearby.map((watched) => watched.element)).toEqual(list.getChildren().map(element));
+    nearby[1].near();
+    expect(sources(list.getChildren())).toEqual([null, "row1.jpg", null]);
+    list.build(1, new Provider(() => picture("again")));
+    vi.runAllTimers();
+    expect(nearby.map((watched) => watched.element)).toEqual([element(list.getChildren()[0])]);
   });
 
   it("is scaled to the row's own height less 4", () => {

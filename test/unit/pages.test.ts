@@ -106,6 +106,7 @@ describe("a list page", () => {
     vi.runAllTimers();
     const rows = rowsOf(page.list);
     expect(rows.map(rowText)).toEqual(["Apples", "Beets"]);
+    rows[1].showPicture();
     expect(rows[1].imageItem!.element.getAttribute("src")).toBe(
       "app/modules/Produce/images/thumbs/beets.jpg",
     );

@@ -12,11 +12,14 @@
 //
 // An append costs the same whatever the rows above it: a row's sizes come from
 // the list's content width alone, and a new row changes no other row, so the
-// layout pass after an append lays out the new row only.
+// layout pass after an append lays out the new row only. A row's thumbnail gets
+// its source only once the row comes near the list's view, so rows far out of
+// sight cost no picture work, inside their tick or after it.
 
 import { clearShortTimer, setShortTimer, type ShortTimerHandle } from "../../platform/hostTimers";
+import { NearbyWatch } from "../../platform/NearbyWatch";
 import type { Provider } from "../Callback";
-import type { ListItem } from "./ListItem";
+import { ListItem } from "./ListItem";
 import { ui } from "./ui";
 import { View, type ViewParameters } from "./View";
 
@@ -44,6 +47,25 @@ export class List extends View {
     this.container!.setAttribute("class", "vexa-ui-List");
   }
 
+  /** Tells the rows with a thumbnail when they come near the view; made with the first such row. */
+  private nearby: NearbyWatch | null = null;
+
+  /** A row with a thumbnail is given its picture once it comes near the view. */
+  override append(item: View): void {
+    if (item instanceof ListItem && item.hasPendingPicture()) {
+      item.pictureOnRequest = true;
+      this.nearby ??= new NearbyWatch(this.container!);
+      this.nearby.watch(item.container!, () => item.showPicture());
+    }
+    super.append(item);
+  }
+
+  /** Leaving for good, the list stops watching its rows. */
+  override remove(item?: View): void {
+    if (!item) this.nearby?.forgetAll();
+    super.remove(item);
+  }
+
   /** Lays out the new row only; the list and the rows above it are as they were. */
   protected override updateAppended(row: View): void {
     row.update();
@@ -55,6 +77,7 @@ export class List extends View {
     this.numItems = numItems;
     this.provider = provider;
     if (this.nextTick) clearShortTimer(this.nextTick);
+    this.nearby?.forgetAll();
     if (this.children.length > 0) this.removeAll();
     this.buildNext(0);
   }

@@ -4,10 +4,11 @@
 // it of each tap, with nothing but the tracker's own data value.
 //
 // The thumbnail keeps its size when it fits the row with 2 pixels to spare above
-// and below; a taller one is scaled down, keeping its proportions. It is fetched
-// only once its row comes near the list's box (the browser's lazy loading), and
-// decoded away from the page's thread, so the rows out of sight of a filling
-// list cost no request of their own. The text's
+// and below; a taller one is scaled down, keeping its proportions. Its source
+// is given once the row is shown, or, in a list, once the row comes near the
+// list's view (see `List`); the browser then loads it lazily and decodes it away
+// from the page's thread, so the rows out of sight of a filling list cost no
+// picture work of their own. The text's
 // first line takes the leading words while they fit its character budget; from
 // the first word that does not fit, every word goes to the second line, which
 // the text block clips. A row with a detail line shows the text alone on the
@@ -107,6 +108,10 @@ export class ListItem extends View {
   markItem: ElementHandle | null = null;
   imageItemWidth = 0;
   imageItemHeight = 0;
+  /** The thumbnail's address, until the img is given it by `showPicture`. */
+  private pendingPicture: string | null = null;
+  /** Set by a list that gives the row its picture itself, as the row comes near. */
+  pictureOnRequest = false;
   private lineHeight = 0;
   /** The content height the parts were last placed for. */
   private placedHeight = -1;
@@ -137,6 +142,24 @@ export class ListItem extends View {
     if (this.info.content !== undefined) this.createText(this.info.content, this.info.detail);
     if (this.arrow) this.createArrow();
     if (this.info.mark !== undefined) this.createMark(this.info.mark);
+  }
+
+  /** A row shown outside a list shows its picture at once. */
+  override activate(): void {
+    super.activate();
+    if (!this.pictureOnRequest) this.showPicture();
+  }
+
+  /** Whether the thumbnail still waits for its source. */
+  hasPendingPicture(): boolean {
+    return this.pendingPicture !== null;
+  }
+
+  /** Gives the thumbnail its source (and the srcset of its densities), once. */
+  showPicture(): void {
+    if (this.pendingPicture === null || !this.imageItem) return;
+    setPicture(this.imageItem, this.pendingPicture);
+    this.pendingPicture = null;
   }
 
   /**
@@ -181,8 +204,7 @@ export class ListItem extends View {
       .setAttribute("alt", "")
       .setAttribute("decoding", "async")
       .setAttribute("loading", "lazy");
-    // The loading mode goes first: a source set before it would be fetched at once.
-    setPicture(this.imageItem, image.name);
+    this.pendingPicture = image.name;
     this.content!.append(this.imageItem);
   }
 
