@@ -12,6 +12,11 @@
 // The page's side marks each frame in which it saw the content at a new place
 // (`console.timeStamp`, which lands in the trace); the last mark is where the
 // fling ended, and the first one bounds the first moved frame from above.
+//
+// The page is driven by the protocol's own touches and evaluations only:
+// playwright's locators and waits put touch listeners of their own into the
+// page, which would make the browser ask the page's thread before every
+// scroll, as no phone without the benchmark does.
 
 import { setTimeout as sleep } from "node:timers/promises";
 import { openPhone, PHONE } from "./chromium.mjs";
@@ -68,40 +73,41 @@ function watchContent({ marker }) {
   requestAnimationFrame(frame);
 }
 
-/** Resolves once the content has rested for `REST` ms after it first moved. */
+/** Resolves once the content has rested for `REST` ms after it first moved, asking every 50 ms. */
 async function untilRest(page) {
-  await page.waitForFunction(
-    (rest) => {
-      const { movedAt } = window.__fling ?? { movedAt: null };
-      return movedAt !== null && performance.now() - movedAt > rest;
-    },
-    REST,
-    { polling: 50 },
-  );
+  const rested = (rest) => {
+    const { movedAt } = window.__fling ?? { movedAt: null };
+    return movedAt !== null && performance.now() - movedAt > rest;
+  };
+  while (!(await page.evaluate(rested, REST))) await sleep(50);
   await page.evaluate(() => delete window.__fling);
 }
 
 /**
  * The finger's quick drag upwards, let go while still moving: a move every
  * `MOVE_PAUSE` ms, and the touch ends right after the last one, as a flick's
- * does. Each event is stamped with its moment on that even pace, which is what
- * the browser takes the release's speed from; a stamp is never later than the
- * moment the event is sent, so the delays measured from it are not shortened.
+ * does. Each event is sent on that pace without waiting for the browser's
+ * answer to the one before (which can take two frames and more), and stamped
+ * with the moment it is sent, which is what the browser takes the release's
+ * speed from and what the delays are measured from.
  */
 async function flick(cdp) {
-  const start = Date.now();
-  const touch = (type, move, y) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      timestamp: (start + move * MOVE_PAUSE) / 1000,
-      touchPoints: y === undefined ? [] : [{ x: PHONE.viewport.width / 2, y }],
-    });
-  await touch("touchStart", 0, START_Y);
+  const sent = [];
+  const touch = (type, y) =>
+    sent.push(
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        timestamp: Date.now() / 1000,
+        touchPoints: y === undefined ? [] : [{ x: PHONE.viewport.width / 2, y }],
+      }),
+    );
+  touch("touchStart", START_Y);
   for (let move = 1; move <= MOVES; move += 1) {
     await sleep(MOVE_PAUSE);
-    await touch("touchMove", move, START_Y - move * MOVE_STEP);
+    touch("touchMove", START_Y - move * MOVE_STEP);
   }
-  await touch("touchEnd", MOVES);
+  touch("touchEnd");
+  await Promise.all(sent);
 }
 
 /** One traced fling: the figures of the frames between its first touch move and its rest. */
@@ -174,6 +180,16 @@ function firstMovedFrame(events, presented, firstMark) {
   return Math.min(afterMark, ...compositorScroll);
 }
 
+/** Taps the tab bar's item `index` with a touch of the protocol's own. */
+async function tapTab(page, cdp, index) {
+  const { x, y } = await page.evaluate((nth) => {
+    const box = document.querySelectorAll(".vexa-ui-TabBarItem")[nth].getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, index);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 /**
  * The two flings in a fresh context at the CPU slow-down `cpu`: resolves with
  * `{ filling, atRest }`, each the figures of `flingFigures`.
@@ -183,7 +199,6 @@ export async function measureFlings(browser, site, { cpu }) {
   try {
     await page.goto(site.url);
     await page.evaluate(() => window.__bench.result(window.__bench.startWait));
-    const tab = page.locator(".vexa-ui-TabBarItem").nth(FIND_IT_TAB);
     const someRows = await page.evaluate(
       (count) => window.__bench.arm({ kind: "rows", count }),
       ROWS_BEFORE_FLING,
@@ -192,7 +207,7 @@ export async function measureFlings(browser, site, { cpu }) {
       (count) => window.__bench.arm({ kind: "rows", count }),
       ALL_ROWS,
     );
-    await tab.tap();
+    await tapTab(page, cdp, FIND_IT_TAB);
     await page.evaluate((id) => window.__bench.result(id), someRows);
     const filling = await tracedFling(browser, page, cdp);
     await page.evaluate((id) => window.__bench.result(id), allRows);
