@@ -101,12 +101,13 @@ export async function runTransaction(
 
   if (!readOnly) await nextTask();
   connection.exec(readOnly ? "BEGIN; PRAGMA query_only = 1" : "BEGIN");
-  const counters = new ChangeCounters(connection);
-  const before = counters.read();
+  // SQLite refuses every write of a read-only transaction, so it has no changes to count.
+  const counters = readOnly ? null : new ChangeCounters(connection);
+  const before = counters?.read();
   const error = await runBodyAndQueue(connection, counters, transaction, body, queue);
   open = false;
-  const changed = !error && !sameChanges(before, counters.read());
-  counters.free();
+  const changed = Boolean(counters && before && !error && !sameChanges(before, counters.read()));
+  counters?.free();
   if (readOnly) connection.exec("PRAGMA query_only = 0");
   if (error) return rollBack(connection, error);
   try {
@@ -119,7 +120,7 @@ export async function runTransaction(
 
 async function runBodyAndQueue(
   connection: Connection,
-  counters: ChangeCounters,
+  counters: ChangeCounters | null,
   transaction: SqlTransaction,
   body: TransactionCallback,
   queue: QueuedStatement[],
@@ -194,10 +195,10 @@ function rollBack(connection: Connection, error: SqlError): TransactionOutcome {
  */
 function runStatement(
   connection: Connection,
-  counters: ChangeCounters,
+  counters: ChangeCounters | null,
   statement: QueuedStatement,
 ): SqlResultSet | SqlError {
-  const before = counters.read();
+  const before = counters?.read();
   let prepared;
   try {
     prepared = connection.prepare(statement.sql);
@@ -213,6 +214,7 @@ function runStatement(
   } finally {
     prepared.free();
   }
+  if (!counters || !before) return resultSet(rows, 0, null);
   const after = counters.read();
   const rowsAffected = after.totalChanges > before.totalChanges ? connection.getRowsModified() : 0;
   const inserted = after.lastInsertId !== before.lastInsertId ? after.lastInsertId : null;

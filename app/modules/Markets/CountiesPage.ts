@@ -53,7 +53,7 @@ export class CountiesPage extends ListPage<MarketsDataManager, CountyRecord, str
     this.makeRoomForField(this.searchPanel.field.getHeight());
     this.searchPanel.appendTo(this.page);
     this.searchPanel.showResults(false);
-    app.searchIndex.warmUp();
+    this.searchPanel.warmUp();
     this.populateList();
   }
 

@@ -220,14 +220,6 @@ export class SearchIndex {
     }
   }
 
-  /**
-   * Reads the index once, answering no one, so that the first keystroke finds
-   * SQLite's full-text tables already opened and their statements prepared.
-   */
-  warmUp(): void {
-    if (this.isReady()) this.search("warm", { from: 0 }, new Tracker(() => undefined));
-  }
-
   private open(): Database {
     const { name, version, title, size } = this.dbParams;
     return openDatabase(name, version, title, size);

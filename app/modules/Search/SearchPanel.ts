@@ -14,6 +14,7 @@
 // block, not once per row.
 
 import {
+  afterNextPaint,
   clearFrameTimer,
   clearShortTimer,
   setFrameTimer,
@@ -43,6 +44,9 @@ const HEADINGS: Record<SearchKind, string> = {
 
 /** The rows of each block added after the first frame. */
 const BLOCK_ROWS = 10;
+
+/** What the warm-up searches for: one letter, as a first keystroke is. */
+const WARM_TEXT = "a";
 
 const HINT = "Search produce, recipes and markets";
 const UNAVAILABLE = "Search is not available yet.";
@@ -119,10 +123,39 @@ export class SearchPanel {
     page.append(this.results);
   }
 
-  /** Focuses the field, and readies the index for the first keystroke. */
+  /** Focuses the field, and readies the first keystroke's path. */
   focus(): void {
     this.field.focus();
-    this.searchIndex.warmUp();
+    this.warmUp();
+  }
+
+  /**
+   * Readies the first keystroke's path once the page is on screen: a
+   * one-letter search, whose rows are built and laid out unseen for one frame
+   * and then taken away, so that the keystroke finds SQLite's full-text tables
+   * read, the rows' code run and their styles resolved. Nothing on screen changes.
+   */
+  warmUp(): void {
+    afterNextPaint(() => {
+      if (this.hasQuery || !this.searchIndex.isReady()) return;
+      this.searchIndex.search(
+        WARM_TEXT,
+        { from: 0, count: this.rowsInView() },
+        new Tracker<Answer<SearchAnswer>>(this.warmAnswered, this),
+      );
+    });
+  }
+
+  warmAnswered(status: string, answer: SearchAnswer | undefined): void {
+    if (this.hasQuery || status !== "success" || !answer || answer.hits.length === 0) return;
+    this.addBlock(answer.hits);
+    this.blocks[0]
+      .getContainer()!
+      .setStyle("visibility", "hidden")
+      .setAttribute("aria-hidden", "true");
+    afterNextPaint(() => {
+      if (!this.hasQuery) this.clearHits();
+    });
   }
 
   /** Shows or hides the line and the results; the field stays. */
@@ -226,8 +259,10 @@ export class SearchPanel {
    */
   private clearHits(): void {
     this.stopRest();
-    for (const block of this.blocks) block.detach();
+    // Before the rows go, while the layout is still that of the last frame,
+    // so that bringing the box back to its top costs no layout of its own.
     this.results.scrollToTop();
+    for (const block of this.blocks) block.detach();
     this.leaving.push(...this.blocks);
     this.blocks = [];
     this.lastKind = null;
