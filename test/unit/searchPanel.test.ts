@@ -157,6 +157,40 @@ describe("the search panel", () => {
     expect(searches).toHaveLength(5);
   });
 
+  it("readies the first keystroke with rows nobody sees, gone after a frame or at the keystroke, and none while the results are hidden", async () => {
+    const { index, searches } = heldIndex();
+    const { panel, type, line, shown } = panelOn(index);
+    const hidden = () =>
+      [...panel.results.getContainer()!.element.querySelectorAll<HTMLElement>("*")]
+        .filter((element) => element.style.visibility === "hidden")
+        .map((element) => element.getAttribute("aria-hidden"));
+    panel.warmUp();
+    await frames();
+    expect(searches).toHaveLength(1);
+    expect(searches[0].range.from).toBe(0);
+    searches[0].tracker.invoke("success", answer([hit("produce", "Apple")]));
+    expect(hidden()).toEqual(["true"]);
+    expect(line()).toBe("Search produce, recipes and markets");
+    await frames();
+    expect(shown()).toEqual([]);
+
+    panel.warmUp();
+    await frames();
+    searches[1].tracker.invoke("success", answer([hit("produce", "Apple")]));
+    type("pie");
+    searches[2].tracker.invoke("success", answer([hit("recipes", "Apple Pie")]));
+    await frames();
+    expect(shown()).toEqual(["Recipes", "Apple Pie"]);
+    expect(hidden()).toEqual([]);
+
+    type("");
+    panel.showResults(false);
+    panel.warmUp();
+    await frames();
+    searches[3].tracker.invoke("success", answer([hit("produce", "Apple")]));
+    expect(shown()).toEqual([]);
+  });
+
   it("searches a text typed before the index was ready once it is", () => {
     const { index, searches, becomeReady } = heldIndex(false);
     const { type, line, shown } = panelOn(index);

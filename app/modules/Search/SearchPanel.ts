@@ -133,7 +133,9 @@ export class SearchPanel {
    * Readies the first keystroke's path once the page is on screen: a
    * one-letter search, whose rows are built and laid out unseen for one frame
    * and then taken away, so that the keystroke finds SQLite's full-text tables
-   * read, the rows' code run and their styles resolved. Nothing on screen changes.
+   * read, the rows' code run and their styles resolved. Nothing on screen
+   * changes. While the results are hidden the rows could not be laid out, and
+   * the warm-up reads the index alone.
    */
   warmUp(): void {
     afterNextPaint(() => {
@@ -147,9 +149,9 @@ export class SearchPanel {
   }
 
   warmAnswered(status: string, answer: SearchAnswer | undefined): void {
-    if (this.hasQuery || status !== "success" || !answer || answer.hits.length === 0) return;
-    this.addBlock(answer.hits);
-    this.blocks[0]
+    if (this.hasQuery || this.results.isHidden() || status !== "success" || !answer?.hits.length)
+      return;
+    this.addBlock(answer.hits)
       .getContainer()!
       .setStyle("visibility", "hidden")
       .setAttribute("aria-hidden", "true");
@@ -286,7 +288,7 @@ export class SearchPanel {
    * Builds the rows of `hits` outside the page, each group's heading before
    * its first row, then puts them in place in one pass.
    */
-  private addBlock(hits: SearchHit[]): void {
+  private addBlock(hits: SearchHit[]): Box {
     const block = new Box({ positionType: "relative", height: "auto" });
     for (const hit of hits) {
       if (hit.kind !== this.lastKind) block.appendHtml(groupHeading(HEADINGS[hit.kind]));
@@ -295,6 +297,7 @@ export class SearchPanel {
     }
     this.blocks.push(block);
     this.results.append(block);
+    return block;
   }
 
   private row(hit: SearchHit): ListItem {
