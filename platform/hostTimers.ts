@@ -165,3 +165,8 @@ export function queueTask(callback: () => void): void {
   enqueue({ due: performance.now(), callback: () => callback(), timeout: null });
   wake();
 }
+
+/** Resolves in a task of its own, after whatever the page has queued meanwhile. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => queueTask(resolve));
+}

@@ -29,7 +29,8 @@
 // opening; it is not enforced. The display title and the size are accepted and
 // not used: the snapshot takes what room the database needs.
 
-import type { Database as Connection } from "sql.js";
+import type { Database as Connection, Statement } from "sql.js";
+import { nextTask } from "./hostTimers";
 import { loadSqlEngine, type SqlEngine } from "./sqlEngine";
 import {
   indexedDbSnapshotStorage,
@@ -257,7 +258,7 @@ class StoredConnection {
         `The stored database "${name}" could not be read: ${messageOf(error)}`,
       );
     });
-    const opened = openStored(engine, stored);
+    const opened = await openStored(engine, stored);
     return new StoredConnection(
       name,
       storage,
@@ -303,7 +304,7 @@ class StoredConnection {
   private async readAgain(): Promise<boolean> {
     try {
       const stored = await this.storage.read(this.name);
-      const opened = openStored(this.engine, stored);
+      const opened = await openStored(this.engine, stored);
       this.connection = opened.connection;
       this.stored = opened.sound;
       this.generation = stored.generation;
@@ -320,25 +321,39 @@ class StoredConnection {
  * the connection is then on an empty database, which its first write stores
  * in the value's place.
  */
-function openStored(
+async function openStored(
   engine: SqlEngine,
   stored: StoredSnapshot,
-): { connection: Connection; sound: Uint8Array | null } {
+): Promise<{ connection: Connection; sound: Uint8Array | null }> {
   const bytes = stored.value instanceof Uint8Array ? stored.value : null;
-  const connection = bytes && soundConnection(engine, bytes);
+  const connection = bytes && (await soundConnection(engine, bytes));
   return connection
     ? { connection, sound: bytes }
     : { connection: new engine.Database(), sound: null };
 }
 
-/** A connection on the snapshot, or null when SQLite finds no sound database in it. */
-function soundConnection(engine: SqlEngine, snapshot: Uint8Array): Connection | null {
+/**
+ * A connection on the snapshot, or null when SQLite finds no sound database in
+ * it. The engine compiles its code on first use, on the page's thread, and the
+ * first connection of a page pays for it: loading the snapshot, parsing the
+ * check (which reads the schema) and running it each take a task of their own,
+ * so that the page can paint and answer a tap between them.
+ */
+async function soundConnection(
+  engine: SqlEngine,
+  snapshot: Uint8Array,
+): Promise<Connection | null> {
   const connection = new engine.Database(snapshot);
+  let statement: Statement | null = null;
   try {
-    const [result] = connection.exec("PRAGMA quick_check");
-    if (result.values.length === 1 && result.values[0][0] === "ok") return connection;
+    await nextTask();
+    statement = connection.prepare("PRAGMA quick_check");
+    await nextTask();
+    if (statement.step() && statement.get()[0] === "ok" && !statement.step()) return connection;
   } catch {
     // Not a database at all: SQLite will not even read its header.
+  } finally {
+    statement?.free();
   }
   connection.close();
   return null;

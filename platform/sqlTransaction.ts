@@ -17,7 +17,7 @@
 // telling the caller, belong to the database that owns the connection.
 
 import type { Database as Connection, SqlJsValue, Statement } from "sql.js";
-import { queueTask } from "./hostTimers";
+import { nextTask } from "./hostTimers";
 
 export type SqlValue = SqlJsValue;
 export type SqlRow = Record<string, SqlValue>;
@@ -145,11 +145,6 @@ async function runBodyAndQueue(
     }
   }
   return null;
-}
-
-/** Resolves in a task of its own, after whatever the page has queued meanwhile. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => queueTask(resolve));
 }
 
 function deliverRows(
