@@ -264,7 +264,12 @@ describe("a transaction", () => {
     });
     expect(error!.code).toBe(SqlError.SYNTAX_ERR);
     await later;
-    expect(events).toEqual(["first", "the page's tick", "second", "third", "later transaction"]);
+    // The tick comes at the first slice's end, or sooner if the host paused the
+    // process for a slice's length before the first statement ran; either way it
+    // comes before the transaction ends, and the later transaction after it.
+    const statements = events.filter((event) => event !== "the page's tick");
+    expect(statements).toEqual(["first", "second", "third", "later transaction"]);
+    expect(events.indexOf("the page's tick")).toBeLessThan(events.indexOf("third"));
     expect(await select(db, "SELECT * FROM t")).toEqual([]);
   });
 
