@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -15,9 +14,8 @@ import {
 } from "./harvora";
 import { PHONE_VIEWPORT, useRig } from "./phone";
 import { watchWork } from "./workWatch";
+import { load } from "./shippedContent";
 
-type Rec = Record<string, string>;
-const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const produceNames = load("produce")
   .map((p) => p.name)

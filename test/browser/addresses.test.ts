@@ -26,13 +26,12 @@ import {
   title as titleQuery,
 } from "./screens";
 import { watchWork } from "./workWatch";
+import { load } from "./shippedContent";
 
 // Every page has an address: walking the app writes it, and a start at it
 // (first start, a start with stored data, a reload) opens that page in its
 // section with its tab selected, from which back goes up the section's path.
 
-type Rec = Record<string, string>;
-const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
 const recipes = load("recipes");
 const markets = load("markets");
 const item = load("produce").find((p) => recipes.some((r) => r.produceName === p.name))!;

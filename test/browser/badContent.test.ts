@@ -1,8 +1,8 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectCompleteApp } from "./firstStartCuts";
 import { PHONE_VIEWPORT, phonePage, useRig } from "./phone";
+import { load as shipped, type Rec } from "./shippedContent";
 
 // A content file that is not what the app expects, met when its table is to be
 // rebuilt (the markets marker still holds the older "1.0", or the produce
@@ -10,8 +10,6 @@ import { PHONE_VIEWPORT, phonePage, useRig } from "./phone";
 // the table and marker stay exactly as they were. Once the file is right
 // again, the next start rebuilds the table.
 
-type Rec = Record<string, string>;
-const shipped = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
 const registered = (name: string, value: unknown) =>
   `vexa.registerData(${JSON.stringify(name)},${JSON.stringify(value)});\n`;
 

@@ -1,11 +1,9 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { ENGINES, useEngine, type Phone } from "./engines";
 import type { Step } from "./harvora";
 import { button, openApp, row, screen, tab, title } from "./screens";
+import { load } from "./shippedContent";
 
-type Rec = Record<string, string>;
-const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
 const recipes = load("recipes");
 const markets = load("markets");
 const item = load("produce").find((p) => recipes.some((r) => r.produceName === p.name))!;

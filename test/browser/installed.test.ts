@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -24,9 +23,8 @@ import {
   phonePage,
   startSite,
 } from "./phone";
+import { load, type Rec } from "./shippedContent";
 
-type Rec = Record<string, string>;
-const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
 const [produce, recipes, markets] = ["produce", "recipes", "markets"].map(load);
 /** The name that comes first in a list ordered by name. */
 const firstByName = (records: Rec[]) => records.map((r) => r.name).sort()[0];

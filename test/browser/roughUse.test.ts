@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -13,6 +12,7 @@ import {
 } from "./harvora";
 import { PHONE_VIEWPORT, phonePage, useRig } from "./phone";
 import { watchWork, type WorkWatch } from "./workWatch";
+import { load } from "./shippedContent";
 
 // The app under a hurried thumb: hundreds of taps at the places where tabs,
 // rows and bar buttons sit, as fast as the browser takes them, while lists are
@@ -56,8 +56,6 @@ async function phone(browser: Browser): Promise<{
   return { context, page, alerts, errors, work: await watchWork(page) };
 }
 
-type Rec = Record<string, string>;
-const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
 const recipes = load("recipes");
 
 /**

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { mkdir, writeFile } from "node:fs/promises";
 import { afterEach, describe, expect, it } from "vitest";
 import { seasonText, type MarketTimes } from "../../app/modules/Markets/openingDays";
@@ -7,13 +6,12 @@ import { detailBox, openApp as openAppIn, tapRow, tapTab } from "./harvora";
 import { picturesInView, scrollListOn } from "./listPictures";
 import { phoneContext, phonePage, useRig } from "./phone";
 import { button, detail, message, openApp, row, rows, rowTexts, tab, title } from "./screens";
+import { load, type Rec } from "./shippedContent";
 
 // The walk through every section and page, in each engine. Every test opens a
 // phone of its own at the app's first screen and taps its way from there, and
 // no page the walk reaches raises an alert.
 
-type Rec = Record<string, string>;
-const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
 const produce = load("produce");
 const recipes = load("recipes");
 const markets = load("markets");

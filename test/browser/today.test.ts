@@ -1,7 +1,6 @@
 // The screens on three dates: a Wednesday in spring, a Saturday in summer and a
 // Saturday in January, each in a phone whose calendar is set to that day.
 
-import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { isOpenToday, type MarketTimes } from "../../app/modules/Markets/openingDays";
@@ -18,9 +17,8 @@ import {
 } from "./harvora";
 import { phoneContext, phonePage, useRig } from "./phone";
 import { setToday } from "../../tools/today.mjs";
+import { load, type Rec } from "./shippedContent";
 
-type Rec = Record<string, string>;
-const load = (name: string): Rec[] => JSON.parse(readFileSync(`app/data/${name}.json`, "utf8"));
 const produce = load("produce");
 const markets = load("markets");
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
