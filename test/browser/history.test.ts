@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ENGINES, useEngine, type Phone } from "./engines";
 import type { Step } from "./harvora";
-import { button, openApp, row, screen, tab, title } from "./screens";
+import { button, message, openApp, row, screen, tab, title } from "./screens";
 import { load } from "./shippedContent";
 
 const recipes = load("recipes");
@@ -16,6 +16,13 @@ const county = "Amberly";
 const otherCounty = markets.find((m) => m.county !== county)!.county.trim();
 const countyMarket = markets.find((m) => m.county === county)!;
 
+const PRODUCE = "Produce | Produce Available in Tavrin";
+const RECIPES = "Recipes | Recipes Using Produce Available in Tavrin";
+const ALL_MARKETS = "Find It | All Farmer's Markets in Tavrin";
+const COUNTIES_MESSAGE = "Find Farmer's Markets in a Tavrin County";
+const COUNTIES = `Find It | ${COUNTIES_MESSAGE}`;
+const COUNTY_MARKETS = `Find It | Markets in ${county} County Tavrin`;
+
 /** Taps a food's name in the text of the page on screen, and waits for its page. */
 async function tapFoodName(phone: Phone, name: string): Promise<void> {
   await phone.tap({ css: ".food-name", onScreen: true, text: name });
@@ -27,7 +34,14 @@ async function walk(phone: Phone, steps: Step[]): Promise<void> {
     if ("tab" in step) await phone.tap(tab(step.tab));
     else if ("row" in step) await phone.tap(row(step.row));
     else if ("food" in step) await tapFoodName(phone, step.food);
-    else await phone.tap(button("Search"));
+    else {
+      // Every search step here is Find It's. Its county chooser comes with the
+      // tap's click, which WebKit may deliver a moment after the tap: the next
+      // step waits for it, or a county's name would find the same name in a
+      // market's row of the page still shown.
+      await phone.tap(button("Search"));
+      await phone.find({ ...message, text: COUNTIES_MESSAGE });
+    }
   }
 }
 
@@ -46,12 +60,6 @@ async function inStep(phone: Phone, backsLeft: number): Promise<void> {
     backsLeft > 0,
   );
 }
-
-const PRODUCE = "Produce | Produce Available in Tavrin";
-const RECIPES = "Recipes | Recipes Using Produce Available in Tavrin";
-const ALL_MARKETS = "Find It | All Farmer's Markets in Tavrin";
-const COUNTIES = "Find It | Find Farmer's Markets in a Tavrin County";
-const COUNTY_MARKETS = `Find It | Markets in ${county} County Tavrin`;
 
 /**
  * Every page of every section, reached by forward steps, and the screens the
