@@ -37,6 +37,10 @@ afterEach(() => vi.useRealTimers());
 
 /** A row whose text names it, so the tests can read the list's order. */
 const row = (name: string) => new ListItem({ info: { content: name } });
+const blocks = (list: List) => [...list.getContent()!.element.children] as HTMLElement[];
+const rowsInDocument = (list: List) => [
+  ...list.getContent()!.element.querySelectorAll(".vexa-ui-ListItem"),
+];
 const names = (list: List) =>
   list.getChildren().map((item) => (item as ListItem).textItem!.element.innerHTML.split(" ")[0]);
 
@@ -260,15 +264,14 @@ describe("a list", () => {
     expect(counts).toEqual([1, 2, 3, 3]);
     expect(asked).toEqual([0, 1, 2]);
     expect(names(list)).toEqual(["r0", "r1", "r2"]);
-    const inDocument = [...list.getContent()!.element.children];
-    expect(inDocument).toEqual(list.getChildren().map(element));
+    expect(rowsInDocument(list)).toEqual(list.getChildren().map(element));
   });
 
   it("leaves no gap for a none answer", () => {
     list.build(3, new Provider((index: number) => (index === 1 ? null : row("r" + index))));
     vi.advanceTimersByTime(3);
     expect(names(list)).toEqual(["r0", "r2"]);
-    expect(list.getContent()!.element.children).toHaveLength(2);
+    expect(rowsInDocument(list)).toHaveLength(2);
   });
 
   it.each([0, -2])("asks for row 0 once with a count of %i", (count) => {
@@ -304,6 +307,7 @@ describe("a list", () => {
     expect(old.map((item) => element(item).isConnected)).toEqual([false, false]);
     vi.advanceTimersByTime(1);
     expect(names(list)).toEqual(["new"]);
+    expect(blocks(list).map((block) => block.children.length)).toEqual([1]);
   });
 
   it("stops an earlier build that is still filling", () => {
@@ -339,6 +343,30 @@ describe("a list", () => {
     expect(tapped).toHaveBeenCalledWith(1);
     vi.advanceTimersByTime(3);
     expect(list.getChildren()).toHaveLength(5);
+  });
+});
+
+describe("a list's blocks of rows", () => {
+  const height = (block: HTMLElement) => block.style.getPropertyValue("contain-intrinsic-height");
+
+  it("hold sixteen rows each, in order, each block told the height of its rows once the fill ends", () => {
+    const list = new List();
+    display.append(list);
+    list.build(20, new Provider((index: number) => row("r" + index)));
+    vi.advanceTimersByTime(18);
+    expect(blocks(list).map(height)).toEqual(["800px", "50px"]);
+    vi.advanceTimersByTime(2);
+    expect(blocks(list).map((block) => block.children.length)).toEqual([16, 4]);
+    expect(blocks(list).map(height)).toEqual(["800px", "200px"]);
+    expect(rowsInDocument(list)).toEqual(list.getChildren().map(element));
+  });
+
+  it("are told the height of a row appended outside a fill at once", () => {
+    const list = new List();
+    display.append(list);
+    list.append(row("one"));
+    list.append(new ListItem({ height: 70 }));
+    expect(blocks(list).map(height)).toEqual(["120px"]);
   });
 });
 

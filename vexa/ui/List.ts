@@ -15,15 +15,29 @@
 // layout pass after an append lays out the new row only. A row's thumbnail gets
 // its source only once the row comes near the list's view, so rows far out of
 // sight cost no picture work, inside their tick or after it.
+//
+// The rows sit in blocks of sixteen inside the content element, in order. The
+// browser renders a block only while it is near the view (`content-visibility:
+// auto`), and otherwise gives it the height the list wrote on it: the height of
+// its rows. So a row added far below the view costs the next frame nothing of
+// its style, layout or paint, and a frame of a filling list costs the same at
+// its 191st row as at its 20th; scrolling brings each block in before it shows.
+// While the list fills, it writes that height when a block begins and when it is
+// full, not at every row, since each write on a block costs a frame of its own;
+// the last block gets its height when the fill ends. Until then a block out of
+// sight may count fewer rows than it holds, as a filling list's end would.
 
+import type { ElementHandle } from "../../platform/ElementHandle";
 import { clearShortTimer, setShortTimer, type ShortTimerHandle } from "../../platform/hostTimers";
 import { NearbyWatch } from "../../platform/NearbyWatch";
 import type { Provider } from "../Callback";
 import { ListItem } from "./ListItem";
+import { makeElement } from "./makeElement";
 import { ui } from "./ui";
 import { View, type ViewParameters } from "./View";
 
 const TICK = 1;
+const ROWS_PER_BLOCK = 16;
 
 /** Answers the row for an index, or none when there is no row for it. */
 export type ListItemProvider = Provider<ListItem | null | undefined, any>;
@@ -35,6 +49,12 @@ export class List extends View {
   provider: ListItemProvider | null = null;
   /** The tick that adds the next row, while the list is filling. */
   private nextTick: ShortTimerHandle | null = null;
+  /** The blocks of rows, in order; the last one takes the next row until it holds sixteen. */
+  private blocks: ElementHandle[] = [];
+  private lastBlockRows = 0;
+  private lastBlockHeight = 0;
+  /** Set while a tick of the fill appends its row, which leaves the block's height to the fill. */
+  private filling = false;
 
   constructor(params: ViewParameters = {}) {
     super();
@@ -66,6 +86,30 @@ export class List extends View {
     super.remove(item);
   }
 
+  /** Puts the row last in the last block, or in a new block when that one is full. */
+  protected override placeAppended(row: View): void {
+    if (this.blocks.length === 0 || this.lastBlockRows === ROWS_PER_BLOCK) this.startBlock();
+    this.blocks[this.blocks.length - 1].append(row.container!);
+    this.lastBlockRows += 1;
+    this.lastBlockHeight += row.getHeight();
+    const startedOrFull = this.lastBlockRows === 1 || this.lastBlockRows === ROWS_PER_BLOCK;
+    if (startedOrFull || !this.filling) this.sizeLastBlock();
+  }
+
+  /** Writes the height of the last block's rows on it, for the browser to use while it is out of sight. */
+  private sizeLastBlock(): void {
+    const last = this.blocks[this.blocks.length - 1];
+    last?.setStyle("contain-intrinsic-height", this.lastBlockHeight);
+  }
+
+  private startBlock(): void {
+    const block = makeElement("div", { classes: "vexa-ui-ListRows" });
+    this.content!.append(block);
+    this.blocks.push(block);
+    this.lastBlockRows = 0;
+    this.lastBlockHeight = 0;
+  }
+
   /** Lays out the new row only; the list and the rows above it are as they were. */
   protected override updateAppended(row: View): void {
     row.update();
@@ -79,6 +123,8 @@ export class List extends View {
     if (this.nextTick) clearShortTimer(this.nextTick);
     this.nearby?.forgetAll();
     if (this.children.length > 0) this.removeAll();
+    for (const block of this.blocks) block.remove();
+    this.blocks = [];
     this.buildNext(0);
   }
 
@@ -90,8 +136,13 @@ export class List extends View {
     const tick = (firedAt: number) => {
       this.nextTick = null;
       const row = this.provider?.invoke(num);
-      if (row) this.append(row);
+      if (row) {
+        this.filling = true;
+        this.append(row);
+        this.filling = false;
+      }
       if (num + 1 < this.numItems) this.buildNext(num + 1, firedAt);
+      else this.sizeLastBlock();
     };
     this.nextTick = setShortTimer(tick, TICK, previousTick);
   }

@@ -258,12 +258,17 @@ export class View extends Extendable {
   /** Links a created, parentless item as the last child. */
   append(item: View): void {
     if (!this.content) return;
-    this.content.append(item.container as ElementHandle);
+    this.placeAppended(item);
     this.children.push(item);
     item.parent = this;
     if (this.activated) item.activate();
     this.updateAppended(item);
     this.refreshAncestors();
+  }
+
+  /** Puts the item's container after everything in the content element. */
+  protected placeAppended(item: View): void {
+    this.content!.append(item.container as ElementHandle);
   }
 
   /** The pass after `item` joined: this view and its whole subtree, the item included. */
