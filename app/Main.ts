@@ -5,9 +5,13 @@
 // on a tab tap hides the section on screen and shows the chosen one. The
 // database engine is made ready in the background once the splash is on
 // screen (its 300 KB would hold up the splash's picture on a slow network), so
-// that neither a first start's population nor the first query waits long for it;
-// once the bars are up, each data manager checks that the table its marker
-// calls current is still stored.
+// that neither a first start's population nor the first query waits long for it.
+// A start whose tables are all stored leaves the stored database itself alone
+// until the first section is shown: that section's first query opens it, and
+// with it each data manager checks that the table its marker calls current is
+// still stored. Opening it is some tens of milliseconds of the page's thread on
+// a phone, which the first query's wait covers, where at start it would hold up
+// the first tap.
 //
 // A start at a page's address (a reload, a bookmark, a shared link) goes the
 // same way, and once the bars are up it selects the tab of the address's
@@ -16,7 +20,7 @@
 // screen with no tab highlighted. An address the history moves to while the
 // app runs (a link followed, an address typed) opens the same way.
 
-import { warmUpDatabase } from "../platform/sqlDatabase";
+import { warmUpDatabaseEngine } from "../platform/sqlDatabase";
 import { Provider, Tracker } from "../vexa/Callback";
 import { InfoBar } from "../vexa/ui/InfoBar";
 import { TabBar } from "../vexa/ui/TabBar";
@@ -55,6 +59,8 @@ export class Main {
   /** The full-text index over the three tables, made by `Startup`. */
   declare searchIndex: SearchIndex;
   startup: Startup;
+  /** The data managers have been asked to check their tables, on the first section shown. */
+  private tablesChecked = false;
   declare produce: Produce;
   declare recipes: Recipes;
   declare markets: Markets;
@@ -68,7 +74,7 @@ export class Main {
     this.currentSection = null;
     this.dataManagers = {};
     this.startup = new Startup(this, new Tracker(this.start, this));
-    this.startup.afterSplash(() => warmUpDatabase(this.settings.db.params.name));
+    this.startup.afterSplash(warmUpDatabaseEngine);
     this.startup.begin();
   }
 
@@ -95,7 +101,6 @@ export class Main {
     this.tabBar.deselectAllItems();
     pageHistory().openAddresses(new Tracker(this.openAddress, this));
     this.openAddress(hash);
-    for (const manager of Object.values(this.dataManagers)) manager.checkTable();
   }
 
   /**
@@ -153,7 +158,15 @@ export class Main {
     if (section === this.currentSection) return;
     this.currentSection?.hide();
     this.currentSection = section;
+    this.checkTables();
     section.show();
+  }
+
+  /** Once, before the first section's work: the checks go ahead of its first query. */
+  private checkTables(): void {
+    if (this.tablesChecked) return;
+    this.tablesChecked = true;
+    for (const manager of Object.values(this.dataManagers)) manager.checkTable();
   }
 }
 

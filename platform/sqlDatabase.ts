@@ -15,8 +15,10 @@
 // - two pages open at once never overwrite each other's work: a write over a
 //   snapshot that another page stored since this page read its own fails, and
 //   this page goes on from the newer snapshot;
-// - the engine loads on first need (or on `warmUpDatabase`), so opening costs
-//   nothing, and transactions wait until the engine and the snapshot are in;
+// - the engine loads on first need (or earlier, on `warmUpDatabaseEngine`), and
+//   a database's snapshot is read and checked by its first transaction, so
+//   opening costs nothing, and transactions wait until the engine and the
+//   snapshot are in;
 // - when the engine cannot be loaded or the storage cannot be read, every
 //   transaction fails through its error callback, and the stored snapshot is
 //   left alone, so that a later page finds it again;
@@ -84,8 +86,8 @@ export interface Database {
 /** The databases of one page: what `openDatabase` opens. Tests make hosts of their own. */
 export interface DatabaseHost {
   open(name: string, version: string, title: string, size: number): Database;
-  /** Loads the engine and the named database's snapshot now, so the first transaction need not wait. */
-  warmUp(name: string): void;
+  /** Loads the engine now, so that the first transaction need not wait for it. */
+  warmUp(): void;
 }
 
 export interface DatabaseHostOptions {
@@ -97,8 +99,11 @@ export interface DatabaseHostOptions {
 
 export function createDatabaseHost(options: DatabaseHostOptions = {}): DatabaseHost {
   const storage = options.storage ?? pageSnapshotStorage();
-  const loadEngine = options.loadEngine ?? loadSqlEngine;
+  const engineLoader = options.loadEngine ?? loadSqlEngine;
   const databases = new Map<string, SharedDatabase>();
+  // One load for the host, whether the warm-up or a first transaction asks first.
+  let engine: Promise<SqlEngine> | null = null;
+  const loadEngine = () => (engine ??= engineLoader());
 
   function shared(name: string): SharedDatabase {
     let database = databases.get(name);
@@ -115,8 +120,9 @@ export function createDatabaseHost(options: DatabaseHostOptions = {}): DatabaseH
       database.version ||= version;
       return handleOn(database);
     },
-    warmUp(name) {
-      shared(name).warmUp();
+    warmUp() {
+      // A failure here is told to the first transaction, which meets it again.
+      loadEngine().catch(() => undefined);
     },
   };
 }
@@ -128,9 +134,12 @@ export function openDatabase(name: string, version: string, title: string, size:
   return currentHost().open(name, version, title, size);
 }
 
-/** Starts loading the engine and the named database in the background; for after the app is up. */
-export function warmUpDatabase(name: string): void {
-  currentHost().warmUp(name);
+/**
+ * Starts loading the engine in the background. A stored database is read only
+ * by its first transaction, when something asks it, and not at every start.
+ */
+export function warmUpDatabaseEngine(): void {
+  currentHost().warmUp();
 }
 
 /** Puts `host` behind `openDatabase`; tests use it to start a page afresh or to share a storage. */
@@ -187,11 +196,6 @@ class SharedDatabase {
     private readonly storage: SnapshotStorage,
     private readonly loadEngine: () => Promise<SqlEngine>,
   ) {}
-
-  warmUp(): void {
-    // A failure here is told to the first transaction, which meets it again.
-    this.connect().catch(() => undefined);
-  }
 
   schedule(request: TransactionRequest): void {
     this.queue = this.queue.then(() => this.carryOut(request));

@@ -104,10 +104,17 @@ const staticFiles = [
   "vexa/ui/images",
 ];
 
-/** Files that packages fetch at run time, copied from node_modules to beside the page. */
+/** Files that packages fetch or run at run time, copied from node_modules to beside the page. */
 const packageFiles = [
   { from: "node_modules/sql.js/dist/sql-wasm-browser.wasm", to: "sql-wasm-browser.wasm" },
+  { from: "node_modules/sql.js/dist/sql-wasm-browser.js", to: "sql-wasm-browser.js" },
 ];
+
+/**
+ * The page runs the engine's script as a file of its own, when first needed
+ * (`platform/sqlEngineScript.ts`), so the package stays out of the bundle.
+ */
+const pageAliases = { "sql.js": "./platform/sqlEngineScript.ts" };
 
 /** Whether this build writes source maps: only when asked for on its command line. */
 const sourceMaps = process.argv.includes("--source-maps");
@@ -119,6 +126,7 @@ const sourceMaps = process.argv.includes("--source-maps");
 function scriptOptions(folder, define) {
   return /** @type {const} */ ({
     define,
+    alias: pageAliases,
     bundle: true,
     format: "iife",
     target: browserTarget,

@@ -24,8 +24,8 @@
 // and version it had before, or the new table with its own, never a marker or
 // a version that claims content the table does not hold.
 // The browser may still lose the database alone (evicting it under storage
-// pressure, say), so once the app is up `checkTable` asks whether a table that
-// its marker calls current is there, and removes a marker that outlived it.
+// pressure, say), so once the app is in use `checkTable` asks whether a table
+// that its marker calls current is there, and removes a marker that outlived it.
 //
 // The three managers differ only in their `DataSet`: their `Table`, whose name
 // is also their registry key and marker entry and from whose fields every
@@ -133,7 +133,7 @@ export abstract class DataManager {
   }
 
   /**
-   * Once the app is up: when `init` trusted the marker, asks the database
+   * Once the app is in use: when `init` trusted the marker, asks the database
    * whether the table is there, and removes the marker if the database says it
    * is not, so that the next start rebuilds the table. A database that cannot
    * answer leaves the marker alone: it may well answer next time.

@@ -491,15 +491,17 @@ describe("when the engine or the storage cannot be had", () => {
     ).toEqual([{ name: "anew" }]);
   });
 
-  it("loads the engine and the snapshot once, on warm-up, however many handles are opened", async () => {
+  it("loads the engine once, on warm-up, and reads the snapshot once, on the first transaction, however many handles are opened", async () => {
     const storage = watchedStorage();
     const read = vi.spyOn(storage, "read");
     const loadEngine = vi.fn(loadSqlEngine);
     const host = createDatabaseHost({ storage, loadEngine });
     const db = open(host);
     expect(loadEngine).not.toHaveBeenCalled();
-    host.warmUp("Harvora");
-    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    host.warmUp();
+    expect(loadEngine).toHaveBeenCalledTimes(1);
+    await loadEngine.mock.results[0].value;
+    expect(read).not.toHaveBeenCalled();
     await exec(open(host), CREATE_T);
     await select(db, "SELECT * FROM t");
     expect(loadEngine).toHaveBeenCalledTimes(1);

@@ -55,6 +55,16 @@ export class Display extends View {
     this.setDimensions(window.innerWidth, window.innerHeight, true);
   }
 
+  /**
+   * Lays out the new item only. The display's size is the window's, taken at
+   * construction and at every resize, and the views already on it are as they
+   * were; reading the window's size again would make the browser lay out the
+   * whole page at once, at every window or bar a start appends.
+   */
+  protected override updateAppended(item: View): void {
+    item.update();
+  }
+
   private isSimulated(): boolean {
     return this.simulator === "iphone";
   }
