@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { describe, expect, it } from "vitest";
+import { openApp, rowTexts, tapTab } from "./harvora";
 import { phoneContext, phonePage, startSite, useRig } from "./phone";
 import { watchWork } from "./workWatch";
 
@@ -45,6 +46,52 @@ describe("the page boots in a phone browser", () => {
     }));
     expect(state).toEqual({ applications: 1, isMain: true, readyCount: 1 });
     expect(mainRequests.filter((url) => url.endsWith("app/Main.js"))).toHaveLength(1);
+    expect(alerts).toEqual([]);
+    await context.close();
+  });
+
+  it("on a stored start, runs the engine's script and leaves the stored database alone until a section is shown, which checks the tables", async () => {
+    const context = await phoneContext(rig.browser);
+    await context.addInitScript(() => {
+      const opened: string[] = ((window as any).databasesOpened = []);
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (name: string, version?: number) {
+        opened.push(name);
+        return open.call(this, name, version);
+      };
+    });
+    const { page, alerts } = await phonePage(context);
+    await openApp(page, rig.site.url);
+    await page.waitForFunction(() => localStorage.getItem("search") !== null);
+    // The browser has lost the recipes table alone; its marker still calls it current.
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) =>
+          (window as any)
+            .openDatabase("Harvora", "1.0", "Harvora", 1000000)
+            .transaction((t: any) => t.executeSql("DROP TABLE recipes"), reject, resolve),
+        ),
+    );
+    const work = await watchWork(page);
+    await openApp(page, rig.site.url);
+    await work.ended();
+    const engineRun = () =>
+      performance
+        .getEntriesByType("resource")
+        .some((entry) => entry.name.endsWith("/sql-wasm-browser.js"));
+    expect(await page.evaluate(engineRun)).toBe(true);
+    expect(await page.evaluate(() => (window as any).databasesOpened)).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem("recipes"))).toBe("1.0");
+
+    await tapTab(page, "Produce");
+    expect(await rowTexts(page, 38)).toHaveLength(38);
+    await work.ended();
+    expect(await page.evaluate(() => (window as any).databasesOpened)).toEqual([
+      "sqlDatabaseSnapshots",
+    ]);
+    const markers = () =>
+      ["produce", "recipes", "markets"].map((name) => localStorage.getItem(name));
+    expect(await page.evaluate(markers)).toEqual(["1.0", null, "1.1"]);
     expect(alerts).toEqual([]);
     await context.close();
   });

@@ -161,6 +161,18 @@ describe("the display", () => {
     expect(style(window_, "height")).toBe("240px");
   });
 
+  it("lays out only the view appended to it, at the size of the last resize", () => {
+    const display = new Display();
+    const first = new Window({ widthDelta: 0, heightDelta: 80 });
+    display.append(first);
+    resize(480, 320);
+    const firstPass = vi.spyOn(first, "update");
+    const second = new Window({ widthDelta: 0, heightDelta: 25 });
+    display.append(second);
+    expect(second.getDimensions()).toEqual({ width: 480, height: 295 });
+    expect(firstPass).not.toHaveBeenCalled();
+  });
+
   it('shows a phone-sized screen inside the phone picture with the simulator "iphone"', () => {
     vexa.settings.simulator = "iphone";
     const display = new Display();
