@@ -349,16 +349,28 @@ describe("a list", () => {
 describe("a list's blocks of rows", () => {
   const height = (block: HTMLElement) => block.style.getPropertyValue("contain-intrinsic-height");
 
-  it("hold sixteen rows each, in order, each block told the height of its rows once the fill ends", () => {
+  it("are laid out for the whole count by the first row, and hold sixteen rows each, in order", () => {
     const list = new List();
     display.append(list);
     list.build(20, new Provider((index: number) => row("r" + index)));
-    vi.advanceTimersByTime(18);
-    expect(blocks(list).map(height)).toEqual(["800px", "50px"]);
-    vi.advanceTimersByTime(2);
+    vi.advanceTimersByTime(1);
+    expect(blocks(list).map(height)).toEqual(["800px", "200px"]);
+    vi.advanceTimersByTime(19);
     expect(blocks(list).map((block) => block.children.length)).toEqual([16, 4]);
     expect(blocks(list).map(height)).toEqual(["800px", "200px"]);
     expect(rowsInDocument(list)).toEqual(list.getChildren().map(element));
+  });
+
+  it("fit the rows given once the fill ends, and those left empty go", () => {
+    const list = new List();
+    display.append(list);
+    list.build(
+      40,
+      new Provider((index: number) => (index < 20 && index !== 3 ? row("r" + index) : null)),
+    );
+    vi.advanceTimersByTime(40);
+    expect(blocks(list).map((block) => block.children.length)).toEqual([16, 3]);
+    expect(blocks(list).map(height)).toEqual(["800px", "150px"]);
   });
 
   it("are told the height of a row appended outside a fill at once", () => {

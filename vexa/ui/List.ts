@@ -18,14 +18,15 @@
 //
 // The rows sit in blocks of sixteen inside the content element, in order. The
 // browser renders a block only while it is near the view (`content-visibility:
-// auto`), and otherwise gives it the height the list wrote on it: the height of
-// its rows. So a row added far below the view costs the next frame nothing of
-// its style, layout or paint, and a frame of a filling list costs the same at
-// its 191st row as at its 20th; scrolling brings each block in before it shows.
-// While the list fills, it writes that height when a block begins and when it is
-// full, not at every row, since each write on a block costs a frame of its own;
-// the last block gets its height when the fill ends. Until then a block out of
-// sight may count fewer rows than it holds, as a filling list's end would.
+// auto`), and otherwise gives it the height the list wrote on it. So a row added
+// far below the view costs the next frame nothing of its style, layout or
+// paint, and a frame of a filling list costs the same at its 191st row as at
+// its 20th; scrolling brings each block in before it shows. A write on a block
+// costs a frame of its own, so a fill writes as few as it can: its first row
+// lays out the blocks for the whole count, each as high as its share of rows of
+// that row's height, and the content is then as long as the full list will be;
+// a block is written again only when it is full, and the last one when the fill
+// ends, when blocks left empty (rows the provider did not give) go.
 
 import type { ElementHandle } from "../../platform/ElementHandle";
 import { clearShortTimer, setShortTimer, type ShortTimerHandle } from "../../platform/hostTimers";
@@ -49,11 +50,13 @@ export class List extends View {
   provider: ListItemProvider | null = null;
   /** The tick that adds the next row, while the list is filling. */
   private nextTick: ShortTimerHandle | null = null;
-  /** The blocks of rows, in order; the last one takes the next row until it holds sixteen. */
+  /** The blocks of rows, in order. */
   private blocks: ElementHandle[] = [];
-  private lastBlockRows = 0;
-  private lastBlockHeight = 0;
-  /** Set while a tick of the fill appends its row, which leaves the block's height to the fill. */
+  /** The block that takes the next row, with the count and height of the rows it holds. */
+  private current = -1;
+  private currentRows = 0;
+  private currentHeight = 0;
+  /** Set while a tick of the fill appends its row, which leaves the blocks' heights to the fill. */
   private filling = false;
 
   constructor(params: ViewParameters = {}) {
@@ -86,28 +89,51 @@ export class List extends View {
     super.remove(item);
   }
 
-  /** Puts the row last in the last block, or in a new block when that one is full. */
+  /**
+   * Puts the row last in the block that takes rows, or in the next block once
+   * that one holds sixteen. The first row of a fill lays out the blocks for the
+   * whole count first, each as high as its share of rows of that row's height.
+   */
   protected override placeAppended(row: View): void {
-    if (this.blocks.length === 0 || this.lastBlockRows === ROWS_PER_BLOCK) this.startBlock();
-    this.blocks[this.blocks.length - 1].append(row.container!);
-    this.lastBlockRows += 1;
-    this.lastBlockHeight += row.getHeight();
-    const startedOrFull = this.lastBlockRows === 1 || this.lastBlockRows === ROWS_PER_BLOCK;
-    if (startedOrFull || !this.filling) this.sizeLastBlock();
+    if (this.filling && this.children.length === 0) this.layOutBlocks(row.getHeight());
+    if (this.current === -1 || this.currentRows === ROWS_PER_BLOCK) this.nextBlock();
+    this.blocks[this.current].append(row.container!);
+    this.currentRows += 1;
+    this.currentHeight += row.getHeight();
+    if (this.currentRows === ROWS_PER_BLOCK || !this.filling) this.sizeCurrentBlock();
   }
 
-  /** Writes the height of the last block's rows on it, for the browser to use while it is out of sight. */
-  private sizeLastBlock(): void {
-    const last = this.blocks[this.blocks.length - 1];
-    last?.setStyle("contain-intrinsic-height", this.lastBlockHeight);
+  /** Blocks for `numItems` rows of `rowHeight`, out of sight until rows come near. */
+  private layOutBlocks(rowHeight: number): void {
+    for (let first = 0; first < this.numItems; first += ROWS_PER_BLOCK) {
+      const rows = Math.min(ROWS_PER_BLOCK, this.numItems - first);
+      this.addBlock().setStyle("contain-intrinsic-height", rows * rowHeight);
+    }
   }
 
-  private startBlock(): void {
+  private nextBlock(): void {
+    this.current += 1;
+    if (this.current === this.blocks.length) this.addBlock();
+    this.currentRows = 0;
+    this.currentHeight = 0;
+  }
+
+  private addBlock(): ElementHandle {
     const block = makeElement("div", { classes: "vexa-ui-ListRows" });
     this.content!.append(block);
     this.blocks.push(block);
-    this.lastBlockRows = 0;
-    this.lastBlockHeight = 0;
+    return block;
+  }
+
+  /** Writes the height of the rows the block holds on it, for the browser to use while it is out of sight. */
+  private sizeCurrentBlock(): void {
+    this.blocks[this.current]?.setStyle("contain-intrinsic-height", this.currentHeight);
+  }
+
+  /** The fill has ended: the block that took the last row gets its height, and blocks left empty go. */
+  private endFill(): void {
+    this.sizeCurrentBlock();
+    for (const empty of this.blocks.splice(this.current + 1)) empty.remove();
   }
 
   /** Lays out the new row only; the list and the rows above it are as they were. */
@@ -125,6 +151,7 @@ export class List extends View {
     if (this.children.length > 0) this.removeAll();
     for (const block of this.blocks) block.remove();
     this.blocks = [];
+    this.current = -1;
     this.buildNext(0);
   }
 
@@ -142,7 +169,7 @@ export class List extends View {
         this.filling = false;
       }
       if (num + 1 < this.numItems) this.buildNext(num + 1, firedAt);
-      else this.sizeLastBlock();
+      else this.endFill();
     };
     this.nextTick = setShortTimer(tick, TICK, previousTick);
   }
