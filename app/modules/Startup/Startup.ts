@@ -12,7 +12,7 @@
 // index without a marker is built again from the tables, in the background,
 // once the screen the start leads to has been drawn.
 
-import { afterNextPaint, setFrameTimer, setTimer } from "../../../platform/hostTimers";
+import { setFrameTimer, setTimer } from "../../../platform/hostTimers";
 import { Tracker } from "../../../vexa/Callback";
 import { Box } from "../../../vexa/ui/Box";
 import { Image } from "../../../vexa/ui/Image";
@@ -126,8 +126,11 @@ export class Startup {
 
   /**
    * Calls `callback` once the splash picture is on screen: once it is decoded,
-   * after the next frame's paint. A page that draws no frames (a tab in the
-   * background) or whose picture does not come goes on after `SPLASH_WAIT_MS`.
+   * at the start of the frame after the one that paints it. A frame reaches
+   * the screen a little after its paint, and a fetch begun right after the
+   * paint could end before the splash is shown, and count as holding it up.
+   * A page that draws no frames (a tab in the background) or whose picture
+   * does not come goes on after `SPLASH_WAIT_MS`.
    */
   afterSplash(callback: () => void): void {
     let called = false;
@@ -136,7 +139,7 @@ export class Startup {
       called = true;
       callback();
     };
-    void this.splash.decoded().then(() => afterNextPaint(once));
+    void this.splash.decoded().then(() => setFrameTimer(once));
     setTimer(once, SPLASH_WAIT_MS);
   }
 
