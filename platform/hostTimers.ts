@@ -14,6 +14,22 @@ export function clearTimer(handle: TimerHandle): void {
   clearTimeout(handle);
 }
 
+/** How long an idle timer waits for an idle moment before it runs anyway. */
+const IDLE_WAIT = 1000;
+
+/**
+ * Runs `callback` once, `delay` milliseconds from now or later: in the first
+ * moment after that in which the page has nothing else to do, where the host
+ * tells such moments, and at most `IDLE_WAIT` later in any case.
+ */
+export function setIdleTimer(callback: () => void, delay: number): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") {
+      requestIdleCallback(() => callback(), { timeout: IDLE_WAIT });
+    } else callback();
+  }, delay);
+}
+
 /** A timer that waits for the next frame; see `setFrameTimer`. */
 export interface FrameTimerHandle {
   frame: number;
@@ -36,6 +52,16 @@ export function setFrameTimer(callback: () => void): FrameTimerHandle {
  */
 export function afterNextPaint(callback: () => void): void {
   requestAnimationFrame(() => queueTask(callback));
+}
+
+/**
+ * Runs `callback` in a task after the next frame has been painted, behind the
+ * tasks queued by the time that frame's callbacks ran. Unlike a frame timer it
+ * asks for no further frame, which the browser would render, and put before
+ * those tasks, as soon as it could.
+ */
+export function afterPaintTasks(callback: () => void): void {
+  afterNextPaint(() => queueTask(callback));
 }
 
 /** Cancels a frame timer that has not run yet. */

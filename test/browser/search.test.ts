@@ -53,10 +53,14 @@ function results(page: Page): Promise<string[]> {
   );
 }
 
-/** Types `text` into the focused field, and waits until the line tells the answer to it. */
-async function typeQuery(page: Page, text: string): Promise<void> {
+/**
+ * Types `text` into the focused field, and waits until the line is `line`, the
+ * answer to the whole text: each keystroke has an answer of its own, and the
+ * line of an earlier one may still be showing.
+ */
+async function typeQuery(page: Page, text: string, line: string): Promise<void> {
   await page.keyboard.type(text);
-  await expect.poll(() => status(page).textContent()).toMatch(/match/);
+  await expect.poll(() => status(page).textContent()).toBe(line);
 }
 
 async function openSearch(page: Page, section: TabLabel): Promise<void> {
@@ -86,21 +90,22 @@ describe("search", () => {
     expect(await field(page).getAttribute("aria-label")).toBeTruthy();
     expect(await status(page).getAttribute("aria-live")).toBe("polite");
 
-    await typeQuery(page, "zucc");
-    expect(await status(page).textContent()).toBe("3 matches");
-    expect(await results(page)).toEqual([
-      "# Produce",
-      "Summer Squash",
-      "# Recipes",
-      "Grilled Zucchini with Feta and Mint Summer Squash",
-      "Zucchini Bread Summer Squash",
-    ]);
+    await typeQuery(page, "zucc", "3 matches");
+    await expect
+      .poll(() => results(page))
+      .toEqual([
+        "# Produce",
+        "Summer Squash",
+        "# Recipes",
+        "Grilled Zucchini with Feta and Mint Summer Squash",
+        "Zucchini Bread Summer Squash",
+      ]);
     const thumbnail = rows(page).filter({ hasText: "Zucchini Bread" }).locator("img");
     expect(await thumbnail.getAttribute("src")).toBe(
       "app/modules/Recipes/images/thumbs/zucchini_bread.jpg",
     );
 
-    await page.keyboard.type(" fet");
+    await typeQuery(page, " fet", "1 match");
     const feta = ["# Recipes", "Grilled Zucchini with Feta and Mint Summer Squash"];
     await expect.poll(() => results(page)).toEqual(feta);
     await tapRow(page, "Grilled Zucchini");
@@ -122,14 +127,13 @@ describe("search", () => {
 
   it("from Recipes: a market and a produce item opened in the section, back keeping the scroll", async () => {
     await openSearch(page, "Recipes");
-    await typeQuery(page, "Saturday");
     const saturday = markets.filter(
       (m) =>
         /\bsaturday/i.test([m.name, m.city, m.county].join(" ")) ||
         parseOpenDays(m.openDays)?.some((opening) => opening.days.includes(6)),
     );
-    expect(await status(page).textContent()).toBe(`${saturday.length} matches`);
-    expect((await results(page))[0]).toBe("# Markets");
+    await typeQuery(page, "Saturday", `${saturday.length} matches`);
+    await expect.poll(async () => (await results(page))[0]).toBe("# Markets");
 
     const list = visiblePage(page).locator(".vexa-ui-Box").first();
     const box = (await list.boundingBox())!;
@@ -158,7 +162,7 @@ describe("search", () => {
 
     await field(page).fill("");
     await field(page).focus();
-    await typeQuery(page, "apples");
+    await typeQuery(page, "apples", "7 matches");
     await tapRow(page, "Apples");
     await expect.poll(() => title(page).textContent()).toBe("Apples");
     await expect.poll(() => detailBox(page).locator("p").count()).toBeGreaterThan(3);
@@ -193,12 +197,14 @@ describe("search", () => {
     expect(await rows(page).first().innerText()).toContain("All Tavrin Counties");
 
     await field(page).tap();
-    await typeQuery(page, "ashby");
-    expect(await results(page)).toEqual([
-      "# Markets",
-      "Ashby Farmers' Market Ashby, Ashcombe County",
-      "Ashby Market on the Square Ashby, Ashcombe County",
-    ]);
+    await typeQuery(page, "ashby", "2 matches");
+    await expect
+      .poll(() => results(page))
+      .toEqual([
+        "# Markets",
+        "Ashby Farmers' Market Ashby, Ashcombe County",
+        "Ashby Market on the Square Ashby, Ashcombe County",
+      ]);
     await tapRow(page, "Ashby Market on the Square");
     await expect.poll(() => title(page).textContent()).toBe("Market Info");
     await tapButton(page, "Back");
@@ -221,13 +227,10 @@ describe("search", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => title(page).textContent()).toBe("Search");
     await page.keyboard.press("Control+A");
-    await typeQuery(page, "pumpkin pie");
-    expect((await results(page)).slice(0, 4)).toEqual([
-      "# Produce",
-      "Pumpkins",
-      "# Recipes",
-      "Classic Pumpkin Pie Pumpkins",
-    ]);
+    await typeQuery(page, "pumpkin pie", "3 matches");
+    await expect
+      .poll(async () => (await results(page)).slice(0, 4))
+      .toEqual(["# Produce", "Pumpkins", "# Recipes", "Classic Pumpkin Pie Pumpkins"]);
     /** The name of the focused button, or nothing when the focus is not on one. */
     const focused = () =>
       page.evaluate(() => {
@@ -306,8 +309,10 @@ describe("search before its index is built", () => {
       expect(await page.evaluate(() => localStorage.getItem("search"))).toBeNull();
 
       await page.evaluate(() => (window as unknown as { releaseWrites(): void }).releaseWrites());
-      await expect.poll(() => status(page).textContent()).toMatch(/matches/);
-      expect((await results(page)).slice(0, 2)).toEqual(["# Produce", "Apples"]);
+      await expect.poll(() => status(page).textContent()).toBe("7 matches");
+      await expect
+        .poll(async () => (await results(page)).slice(0, 2))
+        .toEqual(["# Produce", "Apples"]);
       expect(await field(page).inputValue()).toBe("apples");
       expect(alerts).toEqual([]);
     } finally {
@@ -330,7 +335,7 @@ describe("search offline", () => {
       await site.close();
       await page.reload();
       await openSearch(page, "Produce");
-      await typeQuery(page, "peach");
+      await typeQuery(page, "peach", "4 matches");
       await tapRow(page, "Fresh Peach Salsa");
       await expect
         .poll(() => detailBox(page).locator("h1").textContent())

@@ -176,6 +176,44 @@ describe("building the index", () => {
     expect(toldVouched).toHaveBeenCalledOnce();
   });
 
+  it("warms the search once per page: each text in turn, a gap after the answer before, until the index goes", async () => {
+    vi.useFakeTimers();
+    try {
+      const warmed = (texts: string[]) => {
+        const index = new SearchIndex(appSettings.db.params);
+        index.state = "ready";
+        const searched: [string, number][] = [];
+        vi.spyOn(index, "search").mockImplementation((text, _range, tracker) => {
+          searched.push([text, Date.now()]);
+          tracker.invoke("success", { count: 0, hits: [] });
+        });
+        const began = Date.now();
+        index.warmUp(texts);
+        return { index, searched, began };
+      };
+
+      const whole = warmed(["a", "e", "ma"]);
+      whole.index.warmUp(["again"]);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(whole.searched).toEqual([]);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(whole.searched.map(([text]) => text)).toEqual(["a", "e", "ma"]);
+      const times = [whole.began, ...whole.searched.map(([, at]) => at)];
+      for (let i = 1; i < times.length; i += 1) {
+        expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(300);
+      }
+
+      const cut = warmed(["a", "e"]);
+      await vi.advanceTimersByTimeAsync(300);
+      await vi.waitFor(() => expect(cut.searched).toHaveLength(1));
+      cut.index.tableChanging();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(cut.searched).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("trusts a marker without building, and a changing table takes the marker away", async () => {
     setItem("search", "2");
     const index = new SearchIndex(appSettings.db.params);

@@ -23,7 +23,16 @@
 // screen need not wait for the hundreds below them. The typed text only ever
 // reaches SQLite as a bound value, made of words that `searchWords` has cut
 // out of it.
+//
+// The first searches of a page are slow in Chromium, and not for SQLite's
+// sake: its WebAssembly engine optimizes SQLite's statement interpreter, one
+// large function, once it runs hot, and the first search after that compiles
+// the function again on the page's thread (4 to 9 ms at the machine's own
+// speed), however warm the search was before. Searches made in idle moments
+// some time apart, once the index is ready, take that cost while nobody waits
+// for them, so the first keystroke finds the engine settled.
 
+import { setIdleTimer } from "../../../platform/hostTimers";
 import { getItem, removeItem, setItem } from "../../../platform/keyValueStore";
 import {
   openDatabase,
@@ -112,6 +121,15 @@ const INSERT_MARKET =
 const INSERT_MARKET_TEXT =
   "INSERT INTO searchText (docid, name, body) VALUES (last_insert_rowid(), ?, ?)";
 
+/**
+ * What the warm-up searches for, one after the other: one and two letters, as
+ * the first keystrokes are, and a word's start, which reads the index by
+ * another path than the prefixes it keeps for one and two letters.
+ */
+const WARM_TEXTS = ["a", "e", "ma", "sal"];
+/** How long each warm-up search waits after the one before: the engine optimizes in the background meanwhile. */
+const WARM_GAP_MS = 300;
+
 const COUNT = "SELECT count(*) AS count FROM searchText WHERE searchText MATCH ?";
 
 /** In each kind, the entries whose name holds every word come first, then by name. */
@@ -127,6 +145,7 @@ export class SearchIndex {
   private readonly dbParams: DbParams;
   /** Told once each time the index becomes ready. */
   private readonly readyTrackers: Tracker[] = [];
+  private warmedUp = false;
 
   constructor(dbParams: DbParams) {
     this.dbParams = dbParams;
@@ -179,6 +198,28 @@ export class SearchIndex {
         this.becomeReady();
       },
     );
+  }
+
+  /**
+   * Searches for each of `WARM_TEXTS` in turn, each in an idle moment at least
+   * `WARM_GAP_MS` after the answer before it, and drops the answers. Once per
+   * page: later calls do nothing.
+   */
+  warmUp(texts: string[] = WARM_TEXTS): void {
+    if (this.warmedUp) return;
+    this.warmedUp = true;
+    const next = (rest: string[]) => {
+      if (rest.length === 0) return;
+      setIdleTimer(() => {
+        if (!this.isReady()) return;
+        this.search(
+          rest[0],
+          { from: 0, count: 1 },
+          new Tracker<Answer<SearchAnswer>>(() => next(rest.slice(1))),
+        );
+      }, WARM_GAP_MS);
+    };
+    next(texts);
   }
 
   private becomeReady(): void {

@@ -15,11 +15,9 @@
 
 import {
   afterNextPaint,
-  clearFrameTimer,
+  afterPaintTasks,
   clearShortTimer,
-  setFrameTimer,
   setShortTimer,
-  type FrameTimerHandle,
   type ShortTimerHandle,
 } from "../../../platform/hostTimers";
 import { Tracker } from "../../../vexa/Callback";
@@ -78,8 +76,7 @@ export class SearchPanel {
   private lastKind: SearchKind | null = null;
   /** Counts the texts and the answers, so that the rest of an earlier answer is dropped. */
   private generation = 0;
-  /** The frame, then the task, that reads or adds the next rows. */
-  private rest: FrameTimerHandle | null = null;
+  /** The task that adds the next rows. */
   private later: ShortTimerHandle | null = null;
   /** The blocks taken off the page, whose views are taken apart after the frame. */
   private leaving: Box[] = [];
@@ -217,16 +214,13 @@ export class SearchPanel {
    */
   private readRest(text: string, from: number): void {
     const generation = this.generation;
-    this.rest = setFrameTimer(() => {
-      this.rest = null;
-      this.later = setShortTimer(() => {
-        this.later = null;
-        this.searchIndex.search(
-          text,
-          { from },
-          new Tracker<Answer<SearchAnswer>, number>(this.restAnswered, this, generation),
-        );
-      }, 0);
+    afterPaintTasks(() => {
+      if (generation !== this.generation) return;
+      this.searchIndex.search(
+        text,
+        { from },
+        new Tracker<Answer<SearchAnswer>, number>(this.restAnswered, this, generation),
+      );
     });
   }
 
@@ -248,9 +242,7 @@ export class SearchPanel {
   /** Drops the rows that were to follow those on show. */
   private stopRest(): void {
     this.generation += 1;
-    if (this.rest) clearFrameTimer(this.rest);
     if (this.later) clearShortTimer(this.later);
-    this.rest = null;
     this.later = null;
   }
 
@@ -270,13 +262,11 @@ export class SearchPanel {
     this.lastKind = null;
     if (this.tearingDown || this.leaving.length === 0) return;
     this.tearingDown = true;
-    setFrameTimer(() =>
-      setShortTimer(() => {
-        this.tearingDown = false;
-        for (const block of this.leaving) block.remove();
-        this.leaving = [];
-      }, 0),
-    );
+    afterPaintTasks(() => {
+      this.tearingDown = false;
+      for (const block of this.leaving) block.remove();
+      this.leaving = [];
+    });
   }
 
   /** As many rows as the box shows, the last of them maybe in part. */
@@ -290,13 +280,20 @@ export class SearchPanel {
    */
   private addBlock(hits: SearchHit[]): Box {
     const block = new Box({ positionType: "relative", height: "auto" });
+    const rows: ListItem[] = [];
     for (const hit of hits) {
       if (hit.kind !== this.lastKind) block.appendHtml(groupHeading(HEADINGS[hit.kind]));
       this.lastKind = hit.kind;
-      block.append(this.row(hit));
+      const row = this.row(hit);
+      row.pictureOnRequest = true;
+      rows.push(row);
+      block.append(row);
     }
     this.blocks.push(block);
     this.results.append(block);
+    afterNextPaint(() => {
+      for (const row of rows) if (row.isActivated()) row.showPicture();
+    });
     return block;
   }
 
