@@ -162,11 +162,15 @@ export class Main {
     section.show();
   }
 
-  /** Once, before the first section's work: the checks go ahead of its first query. */
+  /**
+   * Once, before the first section's work: the checks go ahead of its first
+   * query, and the search is warmed in the idle moments after it.
+   */
   private checkTables(): void {
     if (this.tablesChecked) return;
     this.tablesChecked = true;
     for (const manager of Object.values(this.dataManagers)) manager.checkTable();
+    this.searchIndex.warmUp();
   }
 }
 

@@ -176,12 +176,12 @@ describe("building the index", () => {
     expect(toldVouched).toHaveBeenCalledOnce();
   });
 
-  it("warms the search once per page: each text in turn, a gap after the answer before, until the index goes", async () => {
+  it("warms the search once per page, once the index is ready: each text in turn, a gap after the answer before, until the index goes", async () => {
     vi.useFakeTimers();
     try {
-      const warmed = (texts: string[]) => {
+      const warmed = (texts: string[], ready = true) => {
         const index = new SearchIndex(appSettings.db.params);
-        index.state = "ready";
+        if (ready) index.state = "ready";
         const searched: [string, number][] = [];
         vi.spyOn(index, "search").mockImplementation((text, _range, tracker) => {
           searched.push([text, Date.now()]);
@@ -202,6 +202,15 @@ describe("building the index", () => {
       for (let i = 1; i < times.length; i += 1) {
         expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(300);
       }
+
+      const waiting = warmed(["a", "e"], false);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(waiting.searched).toEqual([]);
+      setItem("search", "2");
+      waiting.index.init();
+      waiting.index.init();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(waiting.searched.map(([text]) => text)).toEqual(["a", "e"]);
 
       const cut = warmed(["a", "e"]);
       await vi.advanceTimersByTimeAsync(300);

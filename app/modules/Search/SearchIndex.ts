@@ -30,7 +30,8 @@
 // the function again on the page's thread (4 to 9 ms at the machine's own
 // speed), however warm the search was before. Searches made in idle moments
 // some time apart, once the index is ready, take that cost while nobody waits
-// for them, so the first keystroke finds the engine settled.
+// for them, so the first keystroke finds the engine settled. They begin once
+// the first section is shown, whose first query opens the database anyway.
 
 import { setIdleTimer } from "../../../platform/hostTimers";
 import { getItem, removeItem, setItem } from "../../../platform/keyValueStore";
@@ -201,9 +202,9 @@ export class SearchIndex {
   }
 
   /**
-   * Searches for each of `WARM_TEXTS` in turn, each in an idle moment at least
-   * `WARM_GAP_MS` after the answer before it, and drops the answers. Once per
-   * page: later calls do nothing.
+   * Searches for each of `texts` in turn, each in an idle moment at least
+   * `WARM_GAP_MS` after the answer before it, and drops the answers; an index
+   * not ready yet is warmed once it is. Once per page: later calls do nothing.
    */
   warmUp(texts: string[] = WARM_TEXTS): void {
     if (this.warmedUp) return;
@@ -212,14 +213,21 @@ export class SearchIndex {
       if (rest.length === 0) return;
       setIdleTimer(() => {
         if (!this.isReady()) return;
-        this.search(
-          rest[0],
-          { from: 0, count: 1 },
-          new Tracker<Answer<SearchAnswer>>(() => next(rest.slice(1))),
-        );
+        const answered = new Tracker<Answer<SearchAnswer>>(() => next(rest.slice(1)));
+        this.search(rest[0], { from: 0, count: 1 }, answered);
       }, WARM_GAP_MS);
     };
-    next(texts);
+    if (this.isReady()) {
+      next(texts);
+      return;
+    }
+    let started = false;
+    this.whenReady(
+      new Tracker(() => {
+        if (!started) next(texts);
+        started = true;
+      }),
+    );
   }
 
   private becomeReady(): void {

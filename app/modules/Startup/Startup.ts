@@ -114,9 +114,7 @@ export class Startup {
    */
   begin(): void {
     const managers = this.app.dataManagers;
-    const searchIndex = new SearchIndex(this.app.settings.db.params);
-    searchIndex.whenReady(new Tracker(searchIndex.warmUp, searchIndex));
-    this.app.searchIndex = searchIndex;
+    this.app.searchIndex = new SearchIndex(this.app.settings.db.params);
     managers.produce = new ProduceDataManager(this.app, this.stateTracker("produce"));
     managers.recipes = new RecipesDataManager(this.app, this.stateTracker("recipes"));
     managers.markets = new MarketsDataManager(this.app, this.stateTracker("markets"));
