@@ -276,7 +276,10 @@ export class SearchPanel {
 
   /**
    * Builds the rows of `hits` outside the page, each group's heading before
-   * its first row, then puts them in place in one pass.
+   * its first row, then puts them in place in one pass. The thumbnails get
+   * their sources in a task after the frame that shows the rows: giving a
+   * source costs a keystroke's task a tenth of a millisecond a row, and a
+   * lazily loaded picture is not fetched before that frame's layout anyway.
    */
   private addBlock(hits: SearchHit[]): Box {
     const block = new Box({ positionType: "relative", height: "auto" });
