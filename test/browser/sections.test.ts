@@ -56,6 +56,18 @@ describe.each(ENGINES)("browsing produce, recipes and markets, in %s", (engine) 
     expect(await phone.text(title)).toBe("Produce");
     expect(await phone.text(message)).toBe("Produce Available in Tavrin");
     expect(await rowTexts(phone, 38)).toEqual(names(produce));
+    // The list reaches down to its last row, though most rows are out of sight
+    // and were rendered, if at all, while the list was still filling.
+    const [length, rowsLength] = await phone.evaluate(() => {
+      const list = [...document.querySelectorAll<HTMLElement>(".vexa-ui-List")]
+        .filter((box) => box.getClientRects().length > 0)
+        .at(-1)!;
+      const rowHeights = [...list.querySelectorAll<HTMLElement>(".vexa-ui-ListItem")].map(
+        (row) => row.offsetHeight,
+      );
+      return [list.scrollHeight, rowHeights.reduce((sum, height) => sum + height, 0)];
+    });
+    expect(length).toBe(rowsLength);
     const expected = [...produce]
       .sort((a, b) => byText(a.name, b.name))
       .map((r) => [`${r.imageName}.jpg`, 55]);

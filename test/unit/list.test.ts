@@ -347,7 +347,7 @@ describe("a list", () => {
 });
 
 describe("a list's blocks of rows", () => {
-  const height = (block: HTMLElement) => block.style.getPropertyValue("contain-intrinsic-height");
+  const height = (block: HTMLElement) => block.style.getPropertyValue("height");
 
   it("are laid out for the whole count by the first row, and hold sixteen rows each, in order", () => {
     const list = new List();

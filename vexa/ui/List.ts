@@ -18,7 +18,10 @@
 //
 // The rows sit in blocks of sixteen inside the content element, in order. The
 // browser renders a block only while it is near the view (`content-visibility:
-// auto`), and otherwise gives it the height the list wrote on it. So a row added
+// auto`), and the block has the height the list wrote on it, rendered or not:
+// out of sight, a browser would otherwise give it the height it had when last
+// rendered, which for a block that filled near the view is that of its first
+// rows, and the list would end short of its last rows. So a row added
 // far below the view costs the next frame nothing of its style, layout or
 // paint, and a frame of a filling list costs the same at its 191st row as at
 // its 20th; scrolling brings each block in before it shows. A write on a block
@@ -107,7 +110,7 @@ export class List extends View {
   private layOutBlocks(rowHeight: number): void {
     for (let first = 0; first < this.numItems; first += ROWS_PER_BLOCK) {
       const rows = Math.min(ROWS_PER_BLOCK, this.numItems - first);
-      this.addBlock().setStyle("contain-intrinsic-height", rows * rowHeight);
+      this.addBlock().setStyle("height", rows * rowHeight);
     }
   }
 
@@ -125,9 +128,9 @@ export class List extends View {
     return block;
   }
 
-  /** Writes the height of the rows the block holds on it, for the browser to use while it is out of sight. */
+  /** Writes the height of the rows the block holds on it. */
   private sizeCurrentBlock(): void {
-    this.blocks[this.current]?.setStyle("contain-intrinsic-height", this.currentHeight);
+    this.blocks[this.current]?.setStyle("height", this.currentHeight);
   }
 
   /** The fill has ended: the block that took the last row gets its height, and blocks left empty go. */
