@@ -59,8 +59,8 @@ export class Main {
   /** The full-text index over the three tables, made by `Startup`. */
   declare searchIndex: SearchIndex;
   startup: Startup;
-  /** The data managers have been asked to check their tables, on the first section shown. */
-  private tablesChecked = false;
+  /** A section has been shown, and with it the work that waits for the first one has begun. */
+  private sectionShown = false;
   declare produce: Produce;
   declare recipes: Recipes;
   declare markets: Markets;
@@ -158,7 +158,7 @@ export class Main {
     if (section === this.currentSection) return;
     this.currentSection?.hide();
     this.currentSection = section;
-    this.checkTables();
+    this.beginFirstSectionWork();
     section.show();
   }
 
@@ -166,9 +166,9 @@ export class Main {
    * Once, before the first section's work: the checks go ahead of its first
    * query, and the search is warmed in the idle moments after it.
    */
-  private checkTables(): void {
-    if (this.tablesChecked) return;
-    this.tablesChecked = true;
+  private beginFirstSectionWork(): void {
+    if (this.sectionShown) return;
+    this.sectionShown = true;
     for (const manager of Object.values(this.dataManagers)) manager.checkTable();
     this.searchIndex.warmUp();
   }
