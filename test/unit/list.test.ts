@@ -267,6 +267,34 @@ describe("a list", () => {
     expect(rowsInDocument(list)).toEqual(list.getChildren().map(element));
   });
 
+  it("makes up the time a held-up tick lost, then goes on at one row per tick", async () => {
+    // The host's own timers run the ticks; only the clock is under the test's
+    // hand, and making row 1 takes 4 ms of it.
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ["performance"] });
+    const settle = () => new Promise((settled) => setTimeout(settled, 20));
+    /** The rows there once the ticks due `ms` later have run, and none more came. */
+    const rowsAfter = async (ms: number, expected: number) => {
+      vi.advanceTimersByTime(ms);
+      for (let wait = 0; wait < 50 && list.getChildren().length < expected; wait += 1)
+        await settle();
+      await settle();
+      return list.getChildren().length;
+    };
+    list.build(
+      8,
+      new Provider((index: number) => {
+        if (index === 1) vi.advanceTimersByTime(4);
+        return row("r" + index);
+      }),
+    );
+    const expected = [1, 6, 7, 8];
+    const counts = [];
+    for (const count of expected) counts.push(await rowsAfter(1, count));
+    expect(counts).toEqual(expected);
+    expect(names(list)).toEqual(["r0", "r1", "r2", "r3", "r4", "r5", "r6", "r7"]);
+  });
+
   it("leaves no gap for a none answer", () => {
     list.build(3, new Provider((index: number) => (index === 1 ? null : row("r" + index))));
     vi.advanceTimersByTime(3);

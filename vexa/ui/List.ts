@@ -1,8 +1,10 @@
 // `List`: a scrollable column of rows (`ListItem`s) that a provider supplies
 // one at a time, one row per 1 ms tick, so the list is on screen and answers taps
 // while it fills. The ticks run on the short timer, which the browser does not
-// stretch to 4 ms, and each is due 1 ms after the previous one fired, so the
-// time a row takes to build does not add to the pace: 191 rows take about
+// stretch to 4 ms, and each is due 1 ms after the previous one was due, so
+// neither the time a row takes to build nor a frame the browser renders between
+// two ticks adds to the pace: the ticks held up by a frame run one after the
+// other once it is done, each still a task of its own, and 191 rows take about
 // 191 ms rather than most of a second.
 //
 // Row 0 is always asked for, and a provider answers none for an index it has no
@@ -159,11 +161,11 @@ export class List extends View {
   }
 
   /**
-   * Adds row `num` on the next tick, 1 ms from now or from `previousTick` (when
-   * the tick before it fired), then schedules the row after it while the count lasts.
+   * Adds row `num` on the next tick, 1 ms from now or from `previousDue` (when
+   * the tick before it was due), then schedules the row after it while the count lasts.
    */
-  buildNext(num: number, previousTick?: number): void {
-    const tick = (firedAt: number) => {
+  buildNext(num: number, previousDue?: number): void {
+    const tick = () => {
       this.nextTick = null;
       const row = this.provider?.invoke(num);
       if (row) {
@@ -171,10 +173,11 @@ export class List extends View {
         this.append(row);
         this.filling = false;
       }
-      if (num + 1 < this.numItems) this.buildNext(num + 1, firedAt);
+      if (num + 1 < this.numItems) this.buildNext(num + 1, timer.due);
       else this.endFill();
     };
-    this.nextTick = setShortTimer(tick, TICK, previousTick);
+    const timer = setShortTimer(tick, TICK, previousDue);
+    this.nextTick = timer;
   }
 }
 
