@@ -83,10 +83,11 @@ export function now(): number {
 // none is. So every tick is still a task of its own, and other events are
 // handled between ticks. Longer delays go to setTimeout as they are.
 //
-// A chain of ticks keeps its pace by counting each delay from the moment the
-// previous tick fired rather than from the end of its work: a callback receives
-// that moment, and passing it back as `from` makes the next timer due `delay`
-// after it, or at once if the work took longer.
+// A chain of ticks keeps its pace by counting each delay from an earlier moment
+// rather than from the end of its work: passing the moment the previous tick
+// fired (which its callback receives), or the moment it was due (its handle's
+// `due`), as `from` makes the next timer due `delay` after it, or at once if
+// the work took longer.
 //
 // Fake timers (vitest) replace the global setTimeout but know nothing of message
 // channels. While they are installed, and on a host without MessageChannel,
