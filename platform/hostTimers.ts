@@ -18,16 +18,35 @@ export function clearTimer(handle: TimerHandle): void {
 const IDLE_WAIT = 1000;
 
 /**
+ * How long an idle moment must last for an idle timer's work. Between two
+ * frames the host offers what is left of the frame, often a millisecond or
+ * less, and a task that ran past it would hold up the next frame: the last rows
+ * of a list still filling, say. Only a page with no frame to draw is offered
+ * idle moments this long.
+ */
+const LONG_IDLE = 20;
+
+/**
  * Runs `callback` once, `delay` milliseconds from now or later: in the first
- * moment after that in which the page has nothing else to do, where the host
- * tells such moments, and at most `IDLE_WAIT` later in any case.
+ * moment after that in which the page has nothing else to do for a while,
+ * where the host tells such moments, and at most `IDLE_WAIT` later in any case.
  */
 export function setIdleTimer(callback: () => void, delay: number): void {
   setTimeout(() => {
-    if (typeof requestIdleCallback === "function") {
-      requestIdleCallback(() => callback(), { timeout: IDLE_WAIT });
-    } else callback();
+    if (typeof requestIdleCallback === "function") whenIdle(callback, now() + IDLE_WAIT);
+    else callback();
   }, delay);
+}
+
+/** Runs `callback` in the first idle moment of `LONG_IDLE` or more, or at `latest`. */
+function whenIdle(callback: () => void, latest: number): void {
+  requestIdleCallback(
+    (idle) => {
+      if (idle.didTimeout || idle.timeRemaining() >= LONG_IDLE) callback();
+      else whenIdle(callback, latest);
+    },
+    { timeout: Math.max(0, latest - now()) },
+  );
 }
 
 /** A timer that waits for the next frame; see `setFrameTimer`. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clearShortTimer, setShortTimer } from "../../platform/hostTimers";
+import { clearShortTimer, setIdleTimer, setShortTimer } from "../../platform/hostTimers";
 
 /**
  * Sets short timers with the given delays, all at the same instant of the clock, and
@@ -120,5 +120,53 @@ describe("short timers under fake timers", () => {
     expect(fired).toEqual(["one"]);
     vi.advanceTimersByTime(9);
     expect(fired).toEqual(["one", "two", "ten"]);
+  });
+});
+
+describe("an idle timer", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** The idle moments the host offers in turn, and how many it took before the timer ran. */
+  it.each([
+    { name: "a long idle moment", offers: [{ left: 30, late: false }], ranAt: 1 },
+    {
+      name: "the moments left between frames, then a long one",
+      offers: [
+        { left: 0.8, late: false },
+        { left: 5, late: false },
+        { left: 45, late: false },
+      ],
+      ranAt: 3,
+    },
+    {
+      name: "short moments until its wait runs out",
+      offers: [
+        { left: 2, late: false },
+        { left: 0, late: true },
+      ],
+      ranAt: 2,
+    },
+  ])("runs its work after its delay, in $name", ({ offers, ranAt }) => {
+    vi.useFakeTimers();
+    const asked: number[] = [];
+    let offered = 0;
+    let ran = 0;
+    vi.stubGlobal(
+      "requestIdleCallback",
+      (run: IdleRequestCallback, options: IdleRequestOptions) => {
+        asked.push(options.timeout!);
+        const { left, late } = offers[offered++];
+        run({ didTimeout: late, timeRemaining: () => left });
+      },
+    );
+    setIdleTimer(() => (ran = offered), 300);
+    vi.advanceTimersByTime(299);
+    expect(asked).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ran).toBe(ranAt);
+    expect(asked[0]).toBe(1000);
   });
 });
