@@ -102,6 +102,16 @@ export function now(): number {
 // none is. So every tick is still a task of its own, and other events are
 // handled between ticks. Longer delays go to setTimeout as they are.
 //
+// Where the host has a task scheduler (`scheduler.postTask`: Chromium and
+// Firefox), a short timer's wake-up is a task of its lowest priority
+// ("background") instead of a message, so that the ticks and the waits between
+// them give way to all of the host's own work; a task queued by `queueTask`
+// waits for no time and keeps the message. While a finger scrolls a box,
+// Chromium runs the page's frames at a low priority, as its compositor scrolls
+// on its own, and messages keep the normal one: a chain of ticks woken by
+// messages held every frame of the page back until it ended, and with them the
+// rows coming into view and whatever waits for the page's next frame.
+//
 // A chain of ticks keeps its pace by counting each delay from an earlier moment
 // rather than from the end of its work: passing the moment the previous tick
 // fired (which its callback receives), or the moment it was due (its handle's
@@ -127,7 +137,15 @@ export type ShortTimerCallback = (firedAt: number) => void;
 interface ShortTimer extends ShortTimerHandle {
   callback: ShortTimerCallback;
   timeout: TimerHandle | null;
+  /** False for a task queued by `queueTask`, which is woken for by a message. */
+  timed: boolean;
 }
+
+/** The host's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: "background" }): Promise<void>;
+}
+const hostScheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
 
 const queue: ShortTimer[] = [];
 let channel: MessageChannel | null = null;
@@ -142,7 +160,12 @@ export function setShortTimer(
   delay: number,
   from: number = performance.now(),
 ): ShortTimerHandle {
-  const timer: ShortTimer = { due: from + Math.max(0, delay), callback, timeout: null };
+  const timer: ShortTimer = {
+    due: from + Math.max(0, delay),
+    callback,
+    timeout: null,
+    timed: true,
+  };
   if (delay > SHORT_DELAY || !canPost()) {
     const wait = Math.max(0, timer.due - performance.now());
     timer.timeout = setTimeout(() => callback(performance.now()), wait);
@@ -178,6 +201,10 @@ function removeFromQueue(timer: ShortTimer): void {
 function wake(): void {
   if (posted || queue.length === 0) return;
   posted = true;
+  if (queue[0].timed && typeof hostScheduler?.postTask === "function") {
+    void hostScheduler.postTask(runFirstDue, { priority: "background" });
+    return;
+  }
   if (!channel) {
     channel = new MessageChannel();
     channel.port1.onmessage = runFirstDue;
@@ -208,7 +235,7 @@ function runFirstDue(): void {
  * only what waits for time.
  */
 export function queueTask(callback: () => void): void {
-  enqueue({ due: performance.now(), callback: () => callback(), timeout: null });
+  enqueue({ due: performance.now(), callback: () => callback(), timeout: null, timed: false });
   wake();
 }
 

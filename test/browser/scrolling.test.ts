@@ -28,6 +28,7 @@ interface Harness {
   rest(before: Counts): Promise<void>;
   addRows(count: number): void;
   fill(count: number): Promise<void>;
+  rowsAtLowestPriorityTask(count: number): Promise<number>;
   rows(): number;
   isFocused(): boolean;
 }
@@ -204,6 +205,13 @@ describe("a finger on the box, in chromium", () => {
     expect(await read((h) => h.rows())).toBe(391);
     expect(await pageScroll()).toBe(0);
     expect(await taps()).toEqual([]);
+  });
+
+  // While a finger scrolls, Chromium runs the page's frames at a low priority,
+  // since its compositor scrolls on its own: a fill whose ticks outranked them
+  // would hold every frame of the page (and the rows it renders) until its end.
+  it("lets the host's lowest-priority work run while the box fills", async () => {
+    expect(await read((h) => h.rowsAtLowestPriorityTask(200))).toBeLessThan(391);
   });
 
   it("keeps the page still when dragged outside the box or past the box's top", async () => {

@@ -62,6 +62,26 @@ function rest(before: { scrolls: number; scrollEnds: number }): Promise<void> {
   });
 }
 
+/** The host's task scheduler, where it has one (Chromium and Firefox). */
+interface Scheduler {
+  postTask<T>(task: () => T, options: { priority: "background" }): Promise<T>;
+}
+
+/** Adds `count` rows, one per 1 ms tick; resolves when the last is in. */
+function fill(count: number): Promise<void> {
+  return new Promise((done) => {
+    let left = count;
+    const tick = (firedAt: number) => {
+      addRow(content);
+      scroller.refresh();
+      left -= 1;
+      if (left > 0) setShortTimer(tick, 1, firedAt);
+      else done();
+    };
+    setShortTimer(tick, 1);
+  });
+}
+
 /** What the tests read and drive. */
 (window as unknown as { harness: unknown }).harness = {
   /** The rows tapped so far, in order. */
@@ -80,18 +100,20 @@ function rest(before: { scrolls: number; scrollEnds: number }): Promise<void> {
     scroller.refresh();
   },
   /** Adds `count` rows, one per 1 ms tick; resolves when the last is in. */
-  fill: (count: number) =>
-    new Promise<void>((done) => {
-      let left = count;
-      const tick = (firedAt: number) => {
-        addRow(content);
-        scroller.refresh();
-        left -= 1;
-        if (left > 0) setShortTimer(tick, 1, firedAt);
-        else done();
-      };
-      setShortTimer(tick, 1);
-    }),
+  fill,
+  /**
+   * Fills `count` rows as `fill` does, and resolves with the rows the box held
+   * when a task of the host's lowest priority, posted as the fill began, ran.
+   */
+  rowsAtLowestPriorityTask: async (count: number) => {
+    const filled = fill(count);
+    const scheduler = (window as unknown as { scheduler: Scheduler }).scheduler;
+    const rows = await scheduler.postTask(() => content.children.length, {
+      priority: "background",
+    });
+    await filled;
+    return rows;
+  },
   rows: () => content.children.length,
   isFocused: () => document.activeElement === box,
 };
