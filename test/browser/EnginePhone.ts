@@ -110,12 +110,20 @@ export abstract class EnginePhone {
     await this.poll("the back to end", () => this.evaluate(ended).catch(() => false));
   }
 
-  protected async poll<R>(what: string, ask: () => Promise<R>): Promise<NonNullable<R>> {
+  /** Asks until `ask` answers; `seen`, if given, tells a failure what the last ask saw. */
+  protected async poll<R>(
+    what: string,
+    ask: () => Promise<R>,
+    seen?: () => string,
+  ): Promise<NonNullable<R>> {
     const deadline = Date.now() + WAIT_MS;
     for (;;) {
       const value = await ask();
       if (value !== null && value !== undefined && value !== false) return value;
-      if (Date.now() > deadline) throw new Error(`${this.engine}: waited in vain for ${what}`);
+      if (Date.now() > deadline) {
+        const last = seen ? ` (last seen: ${seen()})` : "";
+        throw new Error(`${this.engine}: waited in vain for ${what}${last}`);
+      }
       await new Promise((done) => setTimeout(done, POLL_MS));
     }
   }
@@ -182,23 +190,27 @@ export abstract class EnginePhone {
    */
   private reachable(query: Query): Promise<Point> {
     let last = "";
-    return this.poll(`${describe(query)} to be tappable`, async () => {
+    let covered = "no such element";
+    const ask = async () => {
       const place = await this.evaluateAll(query, ([element]) => {
-        if (!element) return null;
+        if (!element) return { point: null, covered: "no such element" };
         const box = element.getBoundingClientRect();
         const point = {
           x: Math.round(box.x + box.width / 2),
           y: Math.round(box.y + box.height / 2),
         };
         const hit = document.elementFromPoint(point.x, point.y);
-        if (hit && element.contains(hit)) return point;
+        if (hit && element.contains(hit)) return { point, covered: "" };
         element.scrollIntoView({ block: "center", inline: "center" });
-        return null;
+        const what = hit ? `${hit.tagName.toLowerCase()}.${hit.className}` : "nothing";
+        return { point: null, covered: `${what} at ${point.x},${point.y}` };
       });
       const seen = last;
-      last = JSON.stringify(place);
-      return place && last === seen ? place : null;
-    });
+      last = JSON.stringify(place.point);
+      covered = place.covered || "moving";
+      return place.point && last === seen ? place.point : null;
+    };
+    return this.poll(`${describe(query)} to be tappable`, ask, () => covered);
   }
 }
 
