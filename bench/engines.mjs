@@ -12,6 +12,7 @@
 import { copyFile, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { loadRig } from "../tools/rig.mjs";
+import { writeServiceWorker } from "../tools/serviceWorker.mjs";
 import { openSite } from "./site.mjs";
 
 /** The waits of one run, in the order they are taken, each with its label. */
@@ -26,12 +27,17 @@ const WAITS = [
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Puts the probe into the site's page ahead of the app's own script. */
+/**
+ * Puts the probe into the site's page ahead of the app's own script, and
+ * writes the service worker again for the page so changed: a worker that found
+ * a file not of its release would start the page over in the middle of a run.
+ */
 async function withProbe(folder) {
   await copyFile(new URL("./probe.js", import.meta.url), join(folder, "bench-probe.js"));
   const page = join(folder, "index.html");
   const html = await readFile(page, "utf8");
   await writeFile(page, html.replace("<head>", '<head><script src="bench-probe.js"></script>'));
+  await writeServiceWorker(folder);
 }
 
 /** Taps `query` and resolves with the milliseconds from the lift to `condition` shown. */
@@ -56,12 +62,14 @@ async function measureRun(rig, browser, url) {
     const times = {};
     await phone.goto(url);
     times.firstStart = await startTime(phone);
-    // The lists fill once their data sets are stored, and the walk is timed on the stored start.
+    // The lists fill once their data sets are stored, and the walk is timed on
+    // the stored start, at the bare address: the address of the page last
+    // shown would open that page at once.
     await phone.tap(rig.tab("Produce"));
     await rig.rowTexts(phone, 38);
     await phone.tap(rig.tab("Find It"));
     await rig.rowTexts(phone, 191);
-    await phone.reload();
+    await phone.goto(url);
     times.storedStart = await startTime(phone);
     const rows = (count) => ({ kind: "rows", count });
     times.produce = await tapTimed(phone, rig.tab("Produce"), rows(38));
