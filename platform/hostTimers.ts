@@ -49,20 +49,13 @@ function whenIdle(callback: () => void, latest: number): void {
   );
 }
 
-/** A timer that waits for the next frame; see `setFrameTimer`. */
-export interface FrameTimerHandle {
-  frame: number;
-}
-
 /**
  * Runs `callback` at the start of the frame after the next one. Work put off
  * this way does not hold up the next frame, which shows what was done before
  * it, nor the tasks that come between the two frames.
  */
-export function setFrameTimer(callback: () => void): FrameTimerHandle {
-  const handle: FrameTimerHandle = { frame: 0 };
-  handle.frame = requestAnimationFrame(() => (handle.frame = requestAnimationFrame(callback)));
-  return handle;
+export function setFrameTimer(callback: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(callback));
 }
 
 /**
@@ -81,11 +74,6 @@ export function afterNextPaint(callback: () => void): void {
  */
 export function afterPaintTasks(callback: () => void): void {
   afterNextPaint(() => queueTask(callback));
-}
-
-/** Cancels a frame timer that has not run yet. */
-export function clearFrameTimer(handle: FrameTimerHandle): void {
-  cancelAnimationFrame(handle.frame);
 }
 
 /** The host clock in milliseconds. */
