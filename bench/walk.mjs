@@ -18,6 +18,8 @@ import { measureSearch } from "./search.mjs";
 const FIRST_TAP_AFTER = 500;
 /** Sizes the window takes in turn while the long list is on screen. */
 const RESIZE_HEIGHTS = [470, 480, 460, 480, 475, 480];
+/** A finger comes down this long after the eye has found its target. */
+const FINGER_AFTER_SIGHT = 100;
 /** The rows of the produce list that are on screen without scrolling. */
 const ROWS_ON_SCREEN = 6;
 
@@ -50,10 +52,19 @@ async function firstProduceItems() {
  * Taps `target` and resolves with the milliseconds from the finger lifting to
  * `condition` shown, and for a wait for rows, the milliseconds from each row to
  * the next.
+ *
+ * The finger goes to the target's middle on the touch screen, a moment after
+ * the target was found. Playwright's checks that an element is still (its own
+ * tap's, or a scroll into view) look at it over several frames, and a touch that
+ * comes while the page still renders them reaches the page after the next
+ * frame: 12 to 16 ms after the finger lifted, against 1 to 2 ms on a page at
+ * rest, a delay that no phone without the benchmark has.
  */
 async function tapTimed(page, target, condition) {
+  const point = await centre(target);
+  await sleep(FINGER_AFTER_SIGHT);
   const id = await page.evaluate((c) => window.__bench.arm(c), condition);
-  await target.tap();
+  await page.touchscreen.tap(point.x, point.y);
   const { shownAt, touch, rowTimes } = await page.evaluate((i) => window.__bench.result(i), id);
   if (touch === null) throw new Error("the tap reached the page without a touch");
   return { ms: shownAt - touch, rowGaps: rowTimes.slice(1).map((at, row) => at - rowTimes[row]) };
@@ -112,8 +123,9 @@ async function resizePasses(page) {
   return page.evaluate(() => window.__bench.takeResizes());
 }
 
-/** The point a finger taps to hit what `locator` finds. */
+/** The point a finger taps to hit what `locator` finds, once it is shown and in its box's sight. */
 async function centre(locator) {
+  await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
