@@ -13,6 +13,9 @@
 // (`console.timeStamp`, which lands in the trace); the last mark is where the
 // fling ended, and the first one bounds the first moved frame from above.
 //
+// The limit beside them is the same fling on the list's rows as plain markup
+// in a scrolling box of their own (bench/staticList.mjs), with no app in the page.
+//
 // The page is driven by the protocol's own touches and evaluations only:
 // playwright's locators and waits put touch listeners of their own into the
 // page, which would make the browser ask the page's thread before every
@@ -49,15 +52,19 @@ const FINGER_MOVES = new Set([
   "FIRST_GESTURE_SCROLL_UPDATE",
 ]);
 
+/** The list a fling scrolls and its rows: the app's, and those of the plain markup. */
+const APP_LIST = { list: ".vexa-ui-List", row: ".vexa-ui-ListItem" };
+const PLAIN_LIST = { list: "#list", row: ".row" };
+
 /**
  * Installed before the fling: watches the first row of the visible list on
  * every frame and marks in the trace each frame in which it had moved.
  */
-function watchContent({ marker }) {
-  const list = [...document.querySelectorAll(".vexa-ui-List")].find(
+function watchContent({ marker, list: listSelector, row: rowSelector }) {
+  const list = [...document.querySelectorAll(listSelector)].find(
     (list) => list.getClientRects().length > 0,
   );
-  const row = /** @type {Element} */ (list?.querySelector(".vexa-ui-ListItem"));
+  const row = /** @type {Element} */ (list?.querySelector(rowSelector));
   let last = row.getBoundingClientRect().top;
   const fling = { movedAt: /** @type {number | null} */ (null) };
   window.__fling = fling;
@@ -110,9 +117,9 @@ async function flick(cdp) {
   await Promise.all(sent);
 }
 
-/** One traced fling: the figures of the frames between its first touch move and its rest. */
-async function tracedFling(browser, page, cdp) {
-  await page.evaluate(watchContent, { marker: MOVED });
+/** One traced fling on `scrolled`: the figures of the frames between its first touch move and its rest. */
+async function tracedFling(browser, page, cdp, scrolled) {
+  await page.evaluate(watchContent, { marker: MOVED, ...scrolled });
   await browser.startTracing(page, { categories: CATEGORIES });
   await flick(cdp);
   await untilRest(page);
@@ -209,10 +216,22 @@ export async function measureFlings(browser, site, { cpu }) {
     );
     await tapTab(page, cdp, FIND_IT_TAB);
     await page.evaluate((id) => window.__bench.result(id), someRows);
-    const filling = await tracedFling(browser, page, cdp);
+    const filling = await tracedFling(browser, page, cdp, APP_LIST);
     await page.evaluate((id) => window.__bench.result(id), allRows);
-    const atRest = await tracedFling(browser, page, cdp);
+    const atRest = await tracedFling(browser, page, cdp, APP_LIST);
     return { filling, atRest };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same fling, at rest, on the plain page at `url` (`scrollingListPage`): the limit. */
+export async function measureFlingLimit(browser, url, { cpu }) {
+  const { context, page, cdp } = await openPhone(browser, cpu);
+  try {
+    await page.goto(url);
+    await page.evaluate(() => window.__bench.afterNextFrame());
+    return await tracedFling(browser, page, cdp, PLAIN_LIST);
   } finally {
     await context.close();
   }

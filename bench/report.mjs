@@ -169,6 +169,7 @@ function rowGapLines(results) {
 const FLINGS = [
   ["filling", "while the 191 rows fill"],
   ["atRest", "on the full list at rest"],
+  ["limit", "limit: the 191 rows as static markup in a scrolling box"],
 ];
 
 /** Per fling: the frames presented, the gaps over 20 ms, the longest gap and the first movement. */

@@ -19,10 +19,10 @@ import { parseArgs } from "node:util";
 import { build } from "../tools/build.mjs";
 import { launchChromium } from "./chromium.mjs";
 import { benchEngine } from "./engines.mjs";
-import { measureFlings } from "./fling.mjs";
+import { measureFlingLimit, measureFlings } from "./fling.mjs";
 import { table } from "./report.mjs";
 import { openSite } from "./site.mjs";
-import { staticListPage } from "./staticList.mjs";
+import { scrollingListPage, staticListPage } from "./staticList.mjs";
 import { measureRun, measureStaticList } from "./walk.mjs";
 
 const { values: options } = parseArgs({
@@ -50,12 +50,18 @@ async function builtSite() {
   return folder;
 }
 
+/** The static site's page whose rows scroll, beside its index. */
+const SCROLLING_PAGE = "scrolling.html";
+
+/** The limits' pages: the market rows as static markup, still and scrolling. */
 async function staticSite() {
   const folder = await mkdtemp(join(tmpdir(), "harvora-bench-static-"));
   const markets = JSON.parse(
     await readFile(new URL("../app/data/markets.json", import.meta.url), "utf8"),
   );
-  await writeFile(join(folder, "index.html"), staticListPage(markets.map((m) => m.name)));
+  const names = markets.map((m) => m.name);
+  await writeFile(join(folder, "index.html"), staticListPage(names));
+  await writeFile(join(folder, SCROLLING_PAGE), scrollingListPage(names));
   return { folder, rows: markets.length };
 }
 
@@ -77,7 +83,7 @@ async function chromiumBench() {
   const reference = await staticSite();
   const referenceSite = await openSite(reference.folder);
   const browser = await launchChromium();
-  /** The runs at one CPU slow-down: the walks with their static-markup limits, and the flings. */
+  /** The runs at one CPU slow-down: the walks and the flings, each with its static-markup limit. */
   async function measureAt(cpu) {
     const results = [];
     const flings = [];
@@ -87,7 +93,10 @@ async function chromiumBench() {
       const limit = { rows: reference.rows, cpu };
       result.waits.staticList = await measureStaticList(browser, referenceSite.url, limit);
       results.push(result);
-      flings.push(await measureFlings(browser, site, { cpu }));
+      const limitFling = await measureFlingLimit(browser, referenceSite.url + SCROLLING_PAGE, {
+        cpu,
+      });
+      flings.push({ ...(await measureFlings(browser, site, { cpu })), limit: limitFling });
     }
     return { results, flings };
   }
