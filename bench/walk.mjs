@@ -18,8 +18,12 @@ import { measureSearch } from "./search.mjs";
 const FIRST_TAP_AFTER = 500;
 /** Sizes the window takes in turn while the long list is on screen. */
 const RESIZE_HEIGHTS = [470, 480, 460, 480, 475, 480];
-/** A finger comes down this long after the eye has found its target. */
+/**
+ * A finger comes down this long after the eye has found its target, and at a
+ * moment of its own within one more frame (16.7 ms at 60 Hz).
+ */
 const FINGER_AFTER_SIGHT = 100;
+const FRAME = 1000 / 60;
 /** The rows of the produce list that are on screen without scrolling. */
 const ROWS_ON_SCREEN = 6;
 
@@ -58,11 +62,15 @@ async function firstProduceItems() {
  * tap's, or a scroll into view) look at it over several frames, and a touch that
  * comes while the page still renders them reaches the page after the next
  * frame: 12 to 16 ms after the finger lifted, against 1 to 2 ms on a page at
- * rest, a delay that no phone without the benchmark has.
+ * rest, a delay that no phone without the benchmark has. Those checks end on a
+ * frame, and the query's poll and a fixed pause are whole frames long, so the
+ * pause also takes a random part of a frame: a tap then falls anywhere between
+ * two of the display's frames, as a finger's does, and so does the frame that
+ * ends its wait.
  */
 async function tapTimed(page, target, condition) {
   const point = await centre(target);
-  await sleep(FINGER_AFTER_SIGHT);
+  await sleep(FINGER_AFTER_SIGHT + Math.random() * FRAME);
   const id = await page.evaluate((c) => window.__bench.arm(c), condition);
   await page.touchscreen.tap(point.x, point.y);
   const { shownAt, touch, rowTimes } = await page.evaluate((i) => window.__bench.result(i), id);
