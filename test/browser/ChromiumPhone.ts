@@ -56,17 +56,7 @@ export class ChromiumPhone extends EnginePhone {
     return this.page.evaluate(`(function () { ${body} }).apply(null, ${JSON.stringify(args)})`);
   }
 
-  protected async press(points: Point[], stepMs: number): Promise<void> {
-    if (points.length === 1) return this.page.touchscreen.tap(points[0].x, points[0].y);
-    const cdp = await this.context.newCDPSession(this.page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", point?: Point) =>
-      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [point] : [] });
-    await touch("touchStart", points[0]);
-    for (const point of points.slice(1)) {
-      await new Promise((done) => setTimeout(done, stepMs));
-      await touch("touchMove", point);
-    }
-    await touch("touchEnd");
-    await cdp.detach();
+  protected press({ x, y }: Point): Promise<void> {
+    return this.page.touchscreen.tap(x, y);
   }
 }

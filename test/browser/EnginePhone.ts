@@ -1,7 +1,7 @@
 // One phone of the three-engine rig: a page in Chromium, Firefox or WebKit at
 // 320 × 480, with one small API for the tests whatever the engine. Each engine
-// supplies a handful of primitives (run a script in the page, press a finger or
-// the mouse along a path, type, screenshot, navigate); everything a test asks,
+// supplies a handful of primitives (run a script in the page, tap with a finger
+// or the mouse, type, screenshot, navigate); everything a test asks,
 // from finding an element to waiting for a screen, is built here on top of them,
 // so that a test reads and taps the app the same way in every engine.
 //
@@ -48,8 +48,8 @@ export abstract class EnginePhone {
   abstract close(): Promise<void>;
   /** Runs `body`, a function body, in the page and resolves with what it returns. */
   protected abstract run(body: string, args: unknown[]): Promise<unknown>;
-  /** Puts the finger (or, in an engine without touch, the mouse) down at the first point, moves it through the rest `stepMs` apart, and lifts it. */
-  protected abstract press(points: Point[], stepMs: number): Promise<void>;
+  /** Puts the finger (or, in an engine without touch, the mouse) down at `point` and lifts it. */
+  protected abstract press(point: Point): Promise<void>;
 
   url(): Promise<string> {
     return this.evaluate(() => location.href);
@@ -169,17 +169,7 @@ export abstract class EnginePhone {
 
   /** Taps the middle of the element of `query`, once it is shown, still, and the one under that point. */
   async tap(query: Query): Promise<void> {
-    await this.press([await this.reachable(query)], 0);
-  }
-
-  /** Swipes from the middle of the element of `query` by `by`, in ten steps over about 100 ms. */
-  async swipe(query: Query, by: Point): Promise<void> {
-    const from = await this.reachable(query);
-    const points = Array.from({ length: 11 }, (_, step) => ({
-      x: from.x + (by.x * step) / 10,
-      y: from.y + (by.y * step) / 10,
-    }));
-    await this.press(points, 10);
+    await this.press(await this.reachable(query));
   }
 
   /**

@@ -80,14 +80,7 @@ export class FirefoxPhone extends EnginePhone {
     return this.page.evaluate(`(function () { ${body} }).apply(null, ${JSON.stringify(args)})`);
   }
 
-  protected async press(points: Point[], stepMs: number): Promise<void> {
-    const screen = this.page.touchscreen;
-    if (points.length === 1) return screen.tap(points[0].x, points[0].y);
-    await screen.touchStart(points[0].x, points[0].y);
-    for (const point of points.slice(1)) {
-      await new Promise((done) => setTimeout(done, stepMs));
-      await screen.touchMove(point.x, point.y);
-    }
-    await screen.touchEnd();
+  protected press({ x, y }: Point): Promise<void> {
+    return this.page.touchscreen.tap(x, y);
   }
 }

@@ -88,18 +88,15 @@ export class WebKitPhone extends EnginePhone {
     return this.session.execute(body, args);
   }
 
-  protected async press(points: Point[], stepMs: number): Promise<void> {
-    const [first, ...rest] = points;
-    const move = (point: Point, duration: number) => ({ type: "pointerMove", duration, ...point });
+  protected async press(point: Point): Promise<void> {
     await this.session.perform([
       {
         type: "pointer",
         id: "mouse",
         parameters: { pointerType: "mouse" },
         actions: [
-          move(first, 0),
+          { type: "pointerMove", duration: 0, ...point },
           { type: "pointerDown", button: 0 },
-          ...rest.map((point) => move(point, stepMs)),
           { type: "pointerUp", button: 0 },
         ],
       },

@@ -12,7 +12,7 @@
 //     });
 //   });
 //
-// A phone (see EnginePhone.ts) offers goto, reload, back, url, tap, swipe, type,
+// A phone (see EnginePhone.ts) offers goto, reload, back, url, tap, type,
 // pressKey, text, texts, count, find, waitFor, evaluate, screenshot, alerts and
 // close; a phone a test leaves open is closed after it. The engine's browser
 // and the site are shared by the block's tests, but no test depends on
